@@ -1,0 +1,57 @@
+// Seeded accounts. Their password is the demo password setting, filled in by the users slice.
+import { configFromEnv } from '../config.ts'
+import type { UserRecord } from '../users.ts'
+
+type SeedUser = Omit<UserRecord, 'passwordHash'> & { password: string }
+
+const base = {
+  userpic: '',
+  code: '',
+  unionid: '',
+  wxappopenid: '',
+  country: '中国',
+  province: '上海市',
+  city: '上海市' as string | null,
+  area: '徐汇区',
+  longitude: '121.43676',
+  latitude: '31.18831',
+  update_city_time: '2026-12-01 10:00:00',
+  vip_start_time: null as string | null,
+  vip_end_time: null as string | null,
+  status: 1,
+  create_time: '2026-06-01 09:30:00',
+}
+
+export function seedUsers(): SeedUser[] {
+  const pw = configFromEnv().demoPassword
+  return [
+    { ...base, id: 1001, key: 'shopper', username: '林小享', phone: '13800138001', code: 'U1001', password: pw },
+    {
+      ...base,
+      id: 1002,
+      key: 'nocity',
+      username: '新用户',
+      phone: '13800138002',
+      code: 'U1002',
+      password: pw,
+      city: null,
+      province: '',
+      area: '',
+      longitude: '',
+      latitude: '',
+      update_city_time: '',
+    },
+    {
+      ...base,
+      id: 1003,
+      key: 'wechat',
+      username: '微信用户',
+      phone: '',
+      code: 'U1003',
+      password: '',
+      unionid: 'union-1003',
+      wxappopenid: 'open-1003',
+    },
+    { ...base, id: 1004, key: 'nopassword', username: '短信用户', phone: '13800138004', code: 'U1004', password: '' },
+  ]
+}

@@ -1,0 +1,193 @@
+// The fake backend over HTTP, on the same origin as the built app.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { createFakeBackend, type FakeBackend } from './index.ts'
+import type { FakeRequest, Fault, UploadedFile } from './types.ts'
+import { pictureFor } from './png.ts'
+import { storedFile } from './uploads.ts'
+import { adLawPage, agreementPage, appDownloadPage, expressPage, siteHomePage } from './pages.ts'
+
+const API = '/api/v1/'
+const NS_COOKIE = 'fake_ns'
+const MAX_BODY = 25 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+function namespaceOf(req: IncomingMessage): string | undefined {
+  const cookie = req.headers.cookie ?? ''
+  const m = new RegExp(`(?:^|;\\s*)${NS_COOKIE}=([\\w-]{1,64})`).exec(cookie)
+  return m?.[1]
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > MAX_BODY) throw new Error('body too large')
+    chunks.push(c as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', ...extra })
+  res.end(body)
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
+}
+
+async function apiRequest(backend: FakeBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const headers: Record<string, string | undefined> = {
+    token: typeof req.headers.token === 'string' ? req.headers.token : undefined,
+    version_code: typeof req.headers.version_code === 'string' ? req.headers.version_code : undefined,
+  }
+  const fake: FakeRequest = {
+    method: req.method ?? 'GET',
+    path: decodeURI(url.pathname.slice(API.length)),
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    origin: url.origin,
+  }
+  if (fake.method === 'POST') {
+    const raw = await readBody(req)
+    const type = req.headers['content-type'] ?? ''
+    if (type.startsWith('multipart/form-data')) {
+      const form = await new Request(url, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: new Uint8Array(raw),
+      }).formData()
+      fake.fields = {}
+      fake.files = []
+      for (const [field, value] of form) {
+        if (typeof value === 'string') fake.fields[field] = value
+        else {
+          const bytes = new Uint8Array(await value.arrayBuffer())
+          fake.files.push({ field, name: value.name, type: value.type, size: bytes.length, bytes } satisfies UploadedFile)
+        }
+      }
+    } else if (raw.length) {
+      try {
+        fake.body = JSON.parse(raw.toString('utf8'))
+      } catch {
+        return sendJson(res, 400, { success: false, code: 400, msg: '请求体不是JSON' })
+      }
+    }
+  }
+  let closed = false
+  res.on('close', () => (closed = true))
+  const out = await backend.handle(fake, namespaceOf(req))
+  if (closed) return
+  if (out.text !== undefined) return send(res, out.status, out.text, 'text/plain; charset=utf-8')
+  sendJson(res, out.status, out.json)
+}
+
+async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const ns = namespaceOf(req) ?? url.searchParams.get('ns') ?? undefined
+  const body =
+    req.method === 'POST' ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>) : {}
+  const c = backend.control
+  switch (url.pathname) {
+    case '/__fake/reset':
+      c.reset(ns)
+      return sendJson(res, 200, { ok: true })
+    case '/__fake/fault':
+      c.addFault(body as unknown as Fault, ns)
+      return sendJson(res, 200, { ok: true })
+    case '/__fake/faults/clear':
+      c.clearFaults(ns)
+      return sendJson(res, 200, { ok: true })
+    case '/__fake/requests':
+      return sendJson(res, 200, c.requests(ns, url.searchParams.get('path') ?? undefined))
+    case '/__fake/requests/clear':
+      c.clearRequests(ns)
+      return sendJson(res, 200, { ok: true })
+    case '/__fake/session':
+      return sendJson(res, 200, c.session(String(url.searchParams.get('user')), ns))
+    default:
+      return sendJson(res, 404, { msg: 'unknown control' })
+  }
+}
+
+async function staticFile(root: string, res: ServerResponse, pathname: string): Promise<boolean> {
+  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname.slice(1))
+  const file = normalize(join(root, rel))
+  if (!file.startsWith(root + sep) && file !== root) return false
+  try {
+    if (!(await stat(file)).isFile()) return false
+  } catch {
+    return false
+  }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  send(res, 200, await readFile(file), type, { 'Cache-Control': cache })
+  return true
+}
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app; the app is not served when absent. */
+  appDir?: string
+  /** Control endpoints for tests; off unless asked for. */
+  control?: boolean
+  backend?: FakeBackend
+}
+
+export function startServer(opts: ServerOptions = {}): Promise<{ server: Server; url: string; backend: FakeBackend }> {
+  const backend = opts.backend ?? createFakeBackend()
+  const appDir = opts.appDir ? normalize(opts.appDir) : undefined
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+    const p = url.pathname
+    const run = async () => {
+      if (p.startsWith(API)) return apiRequest(backend, req, res, url)
+      if (p.startsWith('/__fake/') && opts.control) return controlRequest(backend, req, res, url)
+      if (p.startsWith('/static/pic/') || p === '/static/userpic.png') {
+        const png = pictureFor(p === '/static/userpic.png' ? 'userpic_120x120.png' : p.slice('/static/pic/'.length))
+        if (png) return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' })
+      }
+      if (p.startsWith('/uploads/')) {
+        const f = storedFile(p.slice('/uploads/'.length))
+        if (f) return send(res, 200, Buffer.from(f.bytes), f.type)
+      }
+      const agreement = /^\/agreement\/([\w-]+)\.html$/.exec(p)
+      if (agreement) {
+        const html = agreementPage(agreement[1])
+        if (html) return send(res, 200, html, TYPES['.html'])
+      }
+      if (p === '/appdownload.html') return send(res, 200, appDownloadPage, TYPES['.html'])
+      if (p === '/h5/' || p === '/h5/index.html') return send(res, 200, siteHomePage, TYPES['.html'])
+      if (p === '/outside/adlaw.html') return send(res, 200, adLawPage, TYPES['.html'])
+      if (p === '/outside/express.html') return send(res, 200, expressPage, TYPES['.html'])
+      if (appDir && (req.method === 'GET' || req.method === 'HEAD') && (await staticFile(appDir, res, p))) return
+      sendJson(res, 404, { msg: 'not found' })
+    }
+    run().catch((e: unknown) => {
+      console.error('fake backend:', e)
+      if (!res.headersSent) sendJson(res, 500, { msg: 'internal error' })
+      else res.end()
+    })
+  })
+  return new Promise((resolve) => {
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+      const addr = server.address()
+      const port = typeof addr === 'object' && addr ? addr.port : opts.port
+      resolve({ server, url: `http://${opts.host ?? '127.0.0.1'}:${port}/`, backend })
+    })
+  })
+}

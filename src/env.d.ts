@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+
+interface ImportMetaEnv {
+  readonly VITE_DOMAIN_URL?: string
+  readonly VITE_SITE_URL?: string
+  readonly VITE_AD_LAW_URL?: string
+  readonly VITE_EXPRESS_TRACKING_URL?: string
+}

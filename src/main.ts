@@ -1,0 +1,45 @@
+import { createApp, watch } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import App from './App.vue'
+import './styles.css'
+import { installBrowserPlatform } from '@/platform/browser'
+import { ScreenStack, addressFromHash, bindHistory } from '@/platform/shell'
+import { createRequestConfig } from '@/config/requestConfig'
+import { entryRoute, isTabRoute } from '@/config/pages'
+import { parseUrl } from '@/common/helpers/route'
+import { onLaunch } from '@/common/launch'
+
+// Start-up, in order: the store, the settings (a module), the request client; the guard and the
+// shared helpers are modules too.
+const pinia = createPinia()
+setActivePinia(pinia)
+const stack = new ScreenStack()
+installBrowserPlatform(stack)
+createRequestConfig()
+
+const app = createApp(App, { stack })
+app.use(pinia)
+onLaunch()
+app.mount('#app')
+
+// The entry screen, or the screen the address names (a reload keeps the screen).
+const address = addressFromHash(location.hash)
+if (address && !isTabRoute(parseUrl(address).route) && stack.reLaunch(address)) {
+  // opened alone
+} else {
+  stack.switchTab('/' + (address && isTabRoute(parseUrl(address).route) ? parseUrl(address).route : entryRoute))
+}
+bindHistory(stack)
+
+// The launch picture stays up until the first screen has been drawn.
+const stopLaunch = watch(
+  () => stack.top()?.ready.value,
+  (ready) => {
+    if (!ready) return
+    stopLaunch()
+    const launch = document.getElementById('launch')
+    if (!launch) return
+    launch.style.opacity = '0'
+    setTimeout(() => launch.remove(), 250)
+  },
+)

@@ -1,0 +1,21 @@
+// The browser implementations of the platform services.
+import { installPlatform } from '.'
+import { browserStorage } from './storage'
+import { createVantFeedback } from './feedback'
+import { browserHttp } from './http'
+import { browserAppInfo } from './app-info'
+import { browserNetwork } from './network'
+import { browserMedia } from './media'
+import type { NavService } from './shell/nav'
+
+export function installBrowserPlatform(nav: NavService): void {
+  installPlatform({
+    storage: browserStorage,
+    feedback: createVantFeedback(),
+    http: browserHttp,
+    app: browserAppInfo,
+    network: browserNetwork,
+    media: browserMedia,
+    nav,
+  })
+}

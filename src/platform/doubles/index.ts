@@ -1,0 +1,186 @@
+// Test doubles of the platform services. Each records what the app asked of it and lets a test
+// answer: modals wait for confirm() or cancel(), the picker hands out queued files.
+import type { Platform } from '..'
+import type { StorageService } from '../storage'
+import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../feedback'
+import type { HttpService, PickedFile } from '../http'
+import type { AppInfoService, VersionInfo } from '../app-info'
+import type { NetworkService } from '../network'
+import { PickCancelled, type MediaService } from '../media'
+import type { NavService } from '../shell/nav'
+import type { ScreenHandle } from '../shell/context'
+import { parseUrl } from '@/common/helpers/route'
+import { isTabRoute } from '@/config/pages'
+
+export function createStorageDouble(): StorageService & { data: Map<string, string> } {
+  const data = new Map<string, string>()
+  return {
+    data,
+    get<T>(key: string) {
+      const text = data.get(key)
+      return text === undefined ? undefined : (JSON.parse(text) as T)
+    },
+    set: (key, value) => void data.set(key, JSON.stringify(value)),
+    remove: (key) => void data.delete(key),
+    clear: () => data.clear(),
+  }
+}
+
+export interface PendingModal {
+  options: ModalOptions
+  confirm(): void
+  cancel(): void
+}
+
+export function createFeedbackDouble() {
+  const toasts: (ToastOptions & { at: number })[] = []
+  const modals: PendingModal[] = []
+  const sheets: { itemList: string[]; choose(index: number | null): void }[] = []
+  const loadings: string[] = []
+  const state = { loading: null as string | null }
+  const service: FeedbackService = {
+    toast(o) {
+      state.loading = null
+      toasts.push({ icon: 'none', ...o, at: Date.now() })
+    },
+    hideToast() {},
+    modal(options) {
+      return new Promise<ModalResult>((resolve) => {
+        modals.push({
+          options,
+          confirm: () => resolve({ confirm: true, cancel: false }),
+          cancel: () => resolve({ confirm: false, cancel: true }),
+        })
+      })
+    },
+    showLoading({ title }) {
+      state.loading = title
+      loadings.push(title)
+    },
+    hideLoading() {
+      state.loading = null
+    },
+    actionSheet({ itemList }) {
+      return new Promise((resolve) => sheets.push({ itemList, choose: resolve }))
+    },
+  }
+  return {
+    service,
+    toasts,
+    modals,
+    sheets,
+    loadings,
+    state,
+    /** The texts of the toasts shown so far. */
+    toastTexts: () => toasts.map((t) => t.title),
+    lastModal: () => modals[modals.length - 1],
+  }
+}
+
+export function createAppInfoDouble(version: VersionInfo = { version: '1.0.0', versionCode: 100 }) {
+  const state = { latest: null as VersionInfo | null, reloads: 0, os: 'android' as 'ios' | 'android' | 'other' }
+  const service: AppInfoService = {
+    getVersion: () => Promise.resolve(version),
+    latestVersion: () => Promise.resolve(state.latest),
+    reload: () => void (state.reloads += 1),
+    osName: () => state.os,
+  }
+  return { service, state }
+}
+
+export function createNetworkDouble() {
+  const listeners = new Set<(online: boolean) => void>()
+  const service: NetworkService = {
+    online: () => true,
+    watch(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+  }
+  return { service, emit: (online: boolean) => listeners.forEach((fn) => fn(online)), listeners }
+}
+
+/** A picture or video file of the given size. */
+export function pickedFile(name: string, size: number, type = 'image/png'): PickedFile {
+  return { name, size, type, blob: new Blob([new Uint8Array(size)], { type }) }
+}
+
+export function createMediaDouble() {
+  const queue: PickedFile[][] = []
+  const asked: { kind: 'images' | 'video'; count?: number }[] = []
+  const service: MediaService = {
+    chooseImages({ count }) {
+      asked.push({ kind: 'images', count })
+      const next = queue.shift()
+      return next ? Promise.resolve(next.slice(0, count)) : Promise.reject(new PickCancelled())
+    },
+    chooseVideo() {
+      asked.push({ kind: 'video' })
+      const next = queue.shift()
+      return next ? Promise.resolve(next[0]) : Promise.reject(new PickCancelled())
+    },
+  }
+  return { service, queue: (files: PickedFile[]) => queue.push(files), asked }
+}
+
+/** Records every move; keeps a stack of routes that behaves like the shell's. */
+export function createNavDouble() {
+  const calls: { way: string; url: string }[] = []
+  const pages: ScreenHandle[] = []
+  const open = (url: string): ScreenHandle => {
+    const { route, query } = parseUrl(url)
+    return { route, query, exposed: {} }
+  }
+  const service: NavService = {
+    navigateTo(url) {
+      calls.push({ way: 'navigateTo', url })
+      if (isTabRoute(parseUrl(url).route)) return false
+      pages.push(open(url))
+      return true
+    },
+    redirectTo(url) {
+      calls.push({ way: 'redirectTo', url })
+      if (isTabRoute(parseUrl(url).route)) return false
+      pages.splice(pages.length - 1, 1, open(url))
+      return true
+    },
+    reLaunch(url) {
+      calls.push({ way: 'reLaunch', url })
+      pages.splice(0, pages.length, open(url))
+      return true
+    },
+    switchTab(url) {
+      calls.push({ way: 'switchTab', url })
+      if (!isTabRoute(parseUrl(url).route)) return false
+      pages.splice(0, pages.length, open(url))
+      return true
+    },
+    navigateBack(delta = 1) {
+      calls.push({ way: 'navigateBack', url: String(delta) })
+      pages.splice(Math.max(1, pages.length - delta))
+    },
+    currentPages: () => [...pages],
+  }
+  return { service, calls, pages }
+}
+
+export type Doubles = ReturnType<typeof createDoubles>
+
+export function createDoubles(http: HttpService) {
+  const storage = createStorageDouble()
+  const feedback = createFeedbackDouble()
+  const app = createAppInfoDouble()
+  const network = createNetworkDouble()
+  const media = createMediaDouble()
+  const nav = createNavDouble()
+  const services: Platform = {
+    storage,
+    feedback: feedback.service,
+    http,
+    app: app.service,
+    network: network.service,
+    media: media.service,
+    nav: nav.service,
+  }
+  return { services, storage, feedback, app, network, media, nav }
+}

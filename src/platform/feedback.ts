@@ -1,0 +1,94 @@
+// Toast, modal, blocking loading indicator and action sheet, drawn with Vant.
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** "none": text alone; "success": with the tick. */
+  icon?: 'none' | 'success'
+  duration?: number
+  /** Blocks taps on the screen while the toast shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** The index of the chosen item, or null when the sheet was cancelled. */
+  actionSheet(options: { itemList: string[] }): Promise<number | null>
+}
+
+const PLATFORM_TOAST_MS = 1500
+
+let toastHandle: ToastWrapperInstance | null = null
+let loadingHandle: ToastWrapperInstance | null = null
+
+export function createVantFeedback(): FeedbackService {
+  allowMultipleToast(true)
+  return {
+    toast({ title, icon = 'none', duration = PLATFORM_TOAST_MS, mask = false }) {
+      // A toast takes the place of a loading indicator, as on the phone.
+      loadingHandle?.close()
+      loadingHandle = null
+      toastHandle?.close()
+      toastHandle = showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : 'text',
+        duration,
+        forbidClick: mask,
+        className: 'lxh-toast',
+      })
+    },
+    hideToast() {
+      toastHandle?.close()
+      toastHandle = null
+    },
+    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#fa436a',
+        className: 'lxh-modal',
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+    showLoading({ title, mask = true }) {
+      loadingHandle?.close()
+      loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lxh-loading' })
+    },
+    hideLoading() {
+      loadingHandle?.close()
+      loadingHandle = null
+    },
+    async actionSheet({ itemList }) {
+      const { openActionSheet } = await import('./action-sheet')
+      return openActionSheet(itemList)
+    },
+  }
+}
+
+export function closeAllToasts(): void {
+  closeToast(true)
+}

@@ -1,0 +1,39 @@
+// The platform services the app runs on. Code calls platform.<service>; the browser
+// implementations are installed at start-up and tests install the doubles.
+import type { StorageService } from './storage'
+import type { FeedbackService } from './feedback'
+import type { HttpService } from './http'
+import type { AppInfoService } from './app-info'
+import type { NetworkService } from './network'
+import type { MediaService } from './media'
+import type { NavService } from './shell/nav'
+
+export interface Platform {
+  storage: StorageService
+  feedback: FeedbackService
+  http: HttpService
+  app: AppInfoService
+  network: NetworkService
+  media: MediaService
+  nav: NavService
+}
+
+function missing(name: string): never {
+  throw new Error(`platform service ${name} is not installed`)
+}
+
+const unset = new Proxy({}, { get: (_, prop) => missing(String(prop)) })
+
+export const platform: Platform = {
+  storage: unset as StorageService,
+  feedback: unset as FeedbackService,
+  http: unset as HttpService,
+  app: unset as AppInfoService,
+  network: unset as NetworkService,
+  media: unset as MediaService,
+  nav: unset as NavService,
+}
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services)
+}

@@ -1,0 +1,145 @@
+// One screen on the stack: its route and query, its hooks, its timers and its shell state.
+import { ref, type InjectionKey } from 'vue'
+import type { Query } from '@/common/helpers/route'
+import type { ScreenConfig } from '@/config/pages'
+
+export type BackFrom = 'backbutton' | 'titlebar' | 'navigateBack'
+
+export interface HookMap {
+  load: (query: Query) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  pullDownRefresh: () => void
+  navigationBarButtonTap: (e: { index: number; text?: string }) => void
+  /** Returning true holds the back. */
+  backPress: (e: { from: BackFrom }) => boolean | void
+  reachBottom: () => void
+  pageScroll: (e: { scrollTop: number }) => void
+}
+
+export type HookName = keyof HookMap
+
+/** What another screen sees of a screen: its route, query and exposed state and methods. */
+export interface ScreenHandle {
+  route: string
+  query: Query
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  exposed: Record<string, any>
+}
+
+let nextKey = 1
+
+export class ScreenContext {
+  readonly key = nextKey++
+  readonly title = ref('')
+  readonly refreshing = ref(false)
+  readonly visible = ref(false)
+  readonly scrollTop = ref(0)
+  /** The screen's component has mounted and loaded. */
+  readonly ready = ref(false)
+  /** Reads the screen component's exposed state and methods. */
+  exposedSource: () => object | null = () => null
+  /** Pushed screens slide in. */
+  readonly animate: boolean
+  private readonly hooks: { [K in HookName]: HookMap[K][] } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    navigationBarButtonTap: [],
+    backPress: [],
+    reachBottom: [],
+    pageScroll: [],
+  }
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private started = false
+  private shown = false
+  unloaded = false
+
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+    readonly config: ScreenConfig,
+    defaultTitle: string,
+    animate = false,
+  ) {
+    this.title.value = config.title ?? defaultTitle
+    this.animate = animate
+  }
+
+  on<K extends HookName>(name: K, fn: HookMap[K]): void {
+    this.hooks[name].push(fn)
+  }
+
+  emit<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): ReturnType<HookMap[K]>[] {
+    if (this.unloaded) return []
+    return this.hooks[name].map((fn) => (fn as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
+  }
+
+  /** Called once the screen's component has mounted: load, then show when visible. */
+  start(): void {
+    if (this.started || this.unloaded) return
+    this.started = true
+    this.ready.value = true
+    this.emit('load', { ...this.query })
+    if (this.visible.value) this.fireShow()
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.visible.value === visible) return
+    this.visible.value = visible
+    if (!this.started) return
+    if (visible) this.fireShow()
+    else if (this.shown) {
+      this.shown = false
+      this.emit('hide')
+    }
+  }
+
+  private fireShow(): void {
+    this.shown = true
+    this.emit('show')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    if (this.started) this.emit('unload')
+    this.unloaded = true
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
+
+  /** A timeout that belongs to the screen: cleared when it unloads. */
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (!this.unloaded) fn()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  /** An interval that belongs to the screen: cleared when it unloads. */
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    const t = setInterval(() => {
+      if (!this.unloaded) fn()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  clearTimer(t: ReturnType<typeof setTimeout> | undefined): void {
+    if (t === undefined) return
+    clearTimeout(t)
+    clearInterval(t)
+    this.timers.delete(t)
+  }
+
+  handle(): ScreenHandle {
+    return { route: this.route, query: this.query, exposed: (this.exposedSource() ?? {}) as Record<string, unknown> }
+  }
+}
+
+export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen')

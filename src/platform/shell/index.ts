@@ -1,0 +1,5 @@
+export * from './hooks'
+export type { BackFrom, ScreenHandle } from './context'
+export type { NavService } from './nav'
+export { ScreenStack } from './stack'
+export { bindHistory, addressFromHash } from './history'

@@ -1,0 +1,60 @@
+// What unit and component tests run against: the platform doubles, a fresh store and request
+// client, and the fake backend in-process. setup.ts installs a fresh set before every test.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import { installPlatform } from '@/platform'
+import { createDoubles, type Doubles } from '@/platform/doubles'
+import { createBackendHttp } from '@/platform/doubles/backend-http'
+import { createRequestConfig } from '@/config/requestConfig'
+import { ScreenStack } from '@/platform/shell'
+import ShellView from '@/platform/shell/ShellView.vue'
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/index.ts'
+import { useStore } from '@/store'
+
+export interface TestWorld {
+  doubles: Doubles
+  backend: FakeBackend
+  http: ReturnType<typeof createBackendHttp>
+}
+
+export let world: TestWorld
+
+export function resetWorld(): TestWorld {
+  setActivePinia(createPinia())
+  const backend = createFakeBackend({ smsCode: '1234', demoPassword: 'demo1234' })
+  const http = createBackendHttp(backend)
+  const doubles = createDoubles(http)
+  installPlatform(doubles.services)
+  createRequestConfig()
+  world = { doubles, backend, http }
+  return world
+}
+
+/** Signs a seeded user in: the store holds the record a sign-in would have given. */
+export function signIn(userKey: string): Record<string, unknown> {
+  const record = world.backend.control.session(userKey)
+  useStore().setUserInfo(record)
+  return record
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/**
+ * Mounts the real shell with its stack and opens a screen alone on it. The stack becomes the
+ * navigation service, so moves made by the screen happen in the test.
+ */
+export async function mountScreen(url: string) {
+  const stack = new ScreenStack()
+  installPlatform({ nav: stack })
+  const wrapper = mount({ render: () => h(ShellView, { stack }) }, { attachTo: document.body })
+  stack.reLaunch(url)
+  await settle()
+  return { stack, wrapper, top: () => stack.top() }
+}

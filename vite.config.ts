@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), 'utf8')) as {
+  version: string
+  versionCode: number
+}
+
+// Address settings must be HTTPS in a production build; a local demo host is the one exception.
+const ADDRESS_SETTINGS = ['VITE_DOMAIN_URL', 'VITE_SITE_URL', 'VITE_AD_LAW_URL', 'VITE_EXPRESS_TRACKING_URL']
+
+function checkAddressSettings(env: Record<string, string>): void {
+  for (const key of ADDRESS_SETTINGS) {
+    const value = env[key]
+    if (!value) continue
+    const url = new URL(value)
+    const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    if (url.protocol !== 'https:' && !local) {
+      throw new Error(`${key} must be an https address in a production build: ${value}`)
+    }
+  }
+}
+
+// version.json lets a running app find out that a newer build has been deployed.
+function versionFile(): Plugin {
+  return {
+    name: 'version-file',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: JSON.stringify({ version: pkg.version, versionCode: pkg.versionCode }),
+      })
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') checkAddressSettings(env)
+  return {
+    base: './',
+    resolve: { alias: { '@': join(import.meta.dirname, 'src') } },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
+    },
+    plugins: [
+      vue(),
+      Components({ dirs: [], dts: 'components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
+      versionFile(),
+    ],
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})
