@@ -6,6 +6,9 @@ import { browserHttp } from './http'
 import { browserAppInfo } from './app-info'
 import { browserNetwork } from './network'
 import { browserMedia } from './media'
+import { browserLocation } from './location'
+import { browserPermission } from './permission'
+import { browserClipboard } from './clipboard'
 import type { NavService } from './shell/nav'
 
 export function installBrowserPlatform(nav: NavService): void {
@@ -17,5 +20,8 @@ export function installBrowserPlatform(nav: NavService): void {
     network: browserNetwork,
     media: browserMedia,
     nav,
+    location: browserLocation,
+    permission: browserPermission,
+    clipboard: browserClipboard,
   })
 }

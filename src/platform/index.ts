@@ -7,6 +7,9 @@ import type { AppInfoService } from './app-info'
 import type { NetworkService } from './network'
 import type { MediaService } from './media'
 import type { NavService } from './shell/nav'
+import type { LocationService } from './location'
+import type { PermissionService } from './permission'
+import type { ClipboardService } from './clipboard'
 
 export interface Platform {
   storage: StorageService
@@ -16,6 +19,9 @@ export interface Platform {
   network: NetworkService
   media: MediaService
   nav: NavService
+  location: LocationService
+  permission: PermissionService
+  clipboard: ClipboardService
 }
 
 function missing(name: string): never {
@@ -32,6 +38,9 @@ export const platform: Platform = {
   network: unset as NetworkService,
   media: unset as MediaService,
   nav: unset as NavService,
+  location: unset as LocationService,
+  permission: unset as PermissionService,
+  clipboard: unset as ClipboardService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

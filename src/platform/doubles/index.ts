@@ -8,6 +8,9 @@ import type { AppInfoService, VersionInfo } from '../app-info'
 import type { NetworkService } from '../network'
 import { PickCancelled, type MediaService } from '../media'
 import type { NavService } from '../shell/nav'
+import type { LocationService, Position } from '../location'
+import type { PermissionKind, PermissionService, PermissionState } from '../permission'
+import type { ClipboardService } from '../clipboard'
 import type { ScreenHandle } from '../shell/context'
 import { parseUrl } from '@/common/helpers/route'
 import { isTabRoute } from '@/config/pages'
@@ -164,6 +167,42 @@ export function createNavDouble() {
   return { service, calls, pages }
 }
 
+/** The device position: a fixed fix, or a refusal when position is null. */
+export function createLocationDouble() {
+  const state = { position: { longitude: 121.43676, latitude: 31.18831 } as Position | null, asked: 0 }
+  const service: LocationService = {
+    getPosition() {
+      state.asked += 1
+      return state.position ? Promise.resolve({ ...state.position }) : Promise.reject(new Error('position refused'))
+    },
+  }
+  return { service, state }
+}
+
+export function createPermissionDouble() {
+  const asked: PermissionKind[] = []
+  const state: Record<PermissionKind, PermissionState> = { location: 'granted', camera: 'granted', photoLibrary: 'granted' }
+  const service: PermissionService = {
+    query(kind) {
+      asked.push(kind)
+      return Promise.resolve(state[kind])
+    },
+  }
+  return { service, asked, state }
+}
+
+export function createClipboardDouble() {
+  const state = { text: null as string | null, fail: false }
+  const service: ClipboardService = {
+    writeText(text) {
+      if (state.fail) return Promise.reject(new Error('copy failed'))
+      state.text = text
+      return Promise.resolve()
+    },
+  }
+  return { service, state }
+}
+
 export type Doubles = ReturnType<typeof createDoubles>
 
 export function createDoubles(http: HttpService) {
@@ -173,6 +212,9 @@ export function createDoubles(http: HttpService) {
   const network = createNetworkDouble()
   const media = createMediaDouble()
   const nav = createNavDouble()
+  const location = createLocationDouble()
+  const permission = createPermissionDouble()
+  const clipboard = createClipboardDouble()
   const services: Platform = {
     storage,
     feedback: feedback.service,
@@ -181,6 +223,9 @@ export function createDoubles(http: HttpService) {
     network: network.service,
     media: media.service,
     nav: nav.service,
+    location: location.service,
+    permission: permission.service,
+    clipboard: clipboard.service,
   }
-  return { services, storage, feedback, app, network, media, nav }
+  return { services, storage, feedback, app, network, media, nav, location, permission, clipboard }
 }
