@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { startServer } from '../fake-backend/server.ts'
 
 export default async function globalSetup() {
-  const appDir = join(import.meta.dirname, '..', 'dist')
+  const appDir = process.env.E2E_APP_DIR ?? join(import.meta.dirname, '..', 'dist')
   if (!existsSync(join(appDir, 'index.html'))) throw new Error('dist/ is missing: run the build before the browser tests')
   const { server, url } = await startServer({ appDir, control: true })
   process.env.E2E_BASE_URL = url
