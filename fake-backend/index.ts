@@ -114,7 +114,7 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
     clearFaults(nsName?: string) {
       ns(nsName).faults = []
     },
-    requests(nsName?: string, path?: string): RecordedRequest[] {
+    requests(path?: string, nsName?: string): RecordedRequest[] {
       const all = ns(nsName).requests
       return path ? all.filter((r) => pathMatches(path, r.path)) : all
     },

@@ -112,7 +112,7 @@ async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: S
       c.clearFaults(ns)
       return sendJson(res, 200, { ok: true })
     case '/__fake/requests':
-      return sendJson(res, 200, c.requests(ns, url.searchParams.get('path') ?? undefined))
+      return sendJson(res, 200, c.requests(url.searchParams.get('path') ?? undefined, ns))
     case '/__fake/requests/clear':
       c.clearRequests(ns)
       return sendJson(res, 200, { ok: true })

@@ -8,7 +8,6 @@ import { createDoubles, type Doubles } from '@/platform/doubles'
 import { createBackendHttp } from '@/platform/doubles/backend-http'
 import { createRequestConfig } from '@/config/requestConfig'
 import { ScreenStack } from '@/platform/shell'
-import ShellView from '@/platform/shell/ShellView.vue'
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/index.ts'
 import { useStore } from '@/store'
 
@@ -51,6 +50,8 @@ export async function settle(): Promise<void> {
  * navigation service, so moves made by the screen happen in the test.
  */
 export async function mountScreen(url: string) {
+  // Imported here so that a test may mock the screen loader.
+  const { default: ShellView } = await import('@/platform/shell/ShellView.vue')
   const stack = new ScreenStack()
   installPlatform({ nav: stack })
   const wrapper = mount({ render: () => h(ShellView, { stack }) }, { attachTo: document.body })

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { buildUrl, parseQueryRecord, parseUrl } from './route'
+import { apiPath, numericId } from './path'
+import { safeHttpUrl } from './link'
+import { replaceMobile, replaceName } from './mobile'
+
+describe('addresses', () => {
+  it.each([
+    ['a&b=c', 'ampersand and equals'],
+    ['50% off #1', 'percent and hash'],
+    ['规则：满100减20', 'Chinese'],
+    ['{"id":1,"rules":"a&b=c"}', 'JSON'],
+    ['https://x.example/p?a=1&b=2', 'an address with its own query'],
+    ['+ plus', 'plus sign'],
+  ])('a value with %s (%s) arrives whole', (value) => {
+    const url = buildUrl('pages/goods-list/detail', { v: value, id: 3 })
+    expect(parseUrl(url)).toEqual({ route: 'pages/goods-list/detail', query: { v: value, id: '3' } })
+  })
+
+  it('leaves out null and undefined values and keeps empty ones', () => {
+    expect(buildUrl('/pages/a/b', { a: null, b: undefined, c: '' })).toBe('/pages/a/b?c=')
+    expect(buildUrl('pages/a/b')).toBe('/pages/a/b')
+  })
+
+  it('keeps a malformed escape as it stands', () => {
+    expect(parseUrl('/pages/a/b?x=%E4%B8').query.x).toBe('%E4%B8')
+  })
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1]', null],
+    ['null', null],
+    ['{bad', null],
+    ['', null],
+    [undefined, null],
+  ])('parseQueryRecord(%j)', (text, record) => {
+    expect(parseQueryRecord(text)).toEqual(record)
+  })
+})
+
+describe('request paths', () => {
+  it('encodes each value as one segment', () => {
+    expect(apiPath`goods/goodsdetail/${'1/../../x'}`).toBe('goods/goodsdetail/1%2F..%2F..%2Fx')
+    expect(apiPath`order/iscanorder/${12}`).toBe('order/iscanorder/12')
+  })
+
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    [' 7 ', '7'],
+    ['1a', null],
+    ['-1', null],
+    ['1.5', null],
+    ['', null],
+    [null, null],
+  ])('numericId(%j) = %j', (value, id) => {
+    expect(numericId(value)).toBe(id)
+  })
+})
+
+describe('outside links', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)', null],
+    ['data:text/html,<b>', null],
+    ['file:///etc/passwd', null],
+    ['/relative', null],
+    ['', null],
+    [null, null],
+  ])('safeHttpUrl(%j) = %j', (text, url) => {
+    expect(safeHttpUrl(text)).toBe(url)
+  })
+})
+
+describe('masking', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['', ''],
+    [null, ''],
+    ['123', '123'],
+  ])('replaceMobile(%j) = %j', (phone, text) => {
+    expect(replaceMobile(phone)).toBe(text)
+  })
+
+  it.each([
+    ['张三', '张*'],
+    ['欧阳娜娜', '欧*娜娜'],
+    ['李', '李'],
+    ['', ''],
+  ])('replaceName(%j) = %j', (name, text) => {
+    expect(replaceName(name)).toBe(text)
+  })
+})

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { fenToCoins, fenToYuan, parseTypedYuan, toFen, yuanText } from './money'
+
+describe('toFen', () => {
+  it.each([
+    [0.29, 29],
+    [1.1, 110],
+    [0.1, 10],
+    [19.99, 1999],
+    [1234567.89, 123456789],
+    ['0.29', 29],
+    ['1.10', 110],
+    ['12', 1200],
+    [' 3.5 ', 350],
+    ['0.005', 1],
+    ['-2.50', -250],
+    [0, 0],
+    ['abc', null],
+    ['', null],
+    ['1e3', null],
+    ['1.2.3', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [true, null],
+  ])('toFen(%j) = %j', (value, fen) => {
+    expect(toFen(value)).toBe(fen)
+  })
+
+  it('reads every two-decimal amount exactly, as number or text', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10_000_000_00 }), (fen) => {
+        const yuan = fenToYuan(fen)
+        expect(toFen(yuan)).toBe(fen)
+        expect(toFen(Number(yuan))).toBe(fen)
+      }),
+    )
+  })
+})
+
+describe('formatting from fen', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [110, '1.10'],
+    [123456, '1234.56'],
+    [-250, '-2.50'],
+  ])('fenToYuan(%j) = %j', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text)
+  })
+
+  it('coins are fen', () => {
+    expect(fenToCoins(toFen(0.29) as number)).toBe('29')
+    expect(fenToCoins(toFen('1.1') as number)).toBe('110')
+  })
+
+  it('yuanText normalises a backend amount, or gives "" for none', () => {
+    expect(yuanText('8')).toBe('8.00')
+    expect(yuanText(0.1)).toBe('0.10')
+    expect(yuanText(null)).toBe('')
+  })
+})
+
+describe('parseTypedYuan', () => {
+  it.each([
+    ['12', 1200],
+    ['12.3', 1230],
+    ['12.34', 1234],
+    ['0.01', 1],
+    ['12.345', null],
+    ['-1', null],
+    ['+1', null],
+    ['1e2', null],
+    ['.5', null],
+    ['', null],
+    ['１２', null],
+  ])('parseTypedYuan(%j) = %j', (text, fen) => {
+    expect(parseTypedYuan(text)).toBe(fen)
+  })
+})
