@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Server } from 'node:http'
+import { startServer } from './server.ts'
+import { createFakeBackend, type FakeBackend } from './index.ts'
+
+let server: Server
+let base: string
+let backend: FakeBackend
+
+beforeAll(async () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'lxh-app-'))
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+  backend = createFakeBackend({ smsCode: '1234', demoPassword: 'demo1234' })
+  ;({ server, url: base } = await startServer({ appDir, control: true, backend }))
+})
+
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise((r) => server.close(r))
+})
+
+const api = (path: string, init: RequestInit = {}, ns = 'a') =>
+  fetch(new URL(`api/v1/${path}`, base), { ...init, headers: { cookie: `fake_ns=${ns}`, ...(init.headers ?? {}) } })
+
+async function session(user: string, ns = 'a'): Promise<string> {
+  const res = await fetch(new URL(`__fake/session?user=${user}&ns=${ns}`, base))
+  return ((await res.json()) as { token: string }).token
+}
+
+function form(files: { name: string; size: number }[], field = 'imglist[]') {
+  const f = new FormData()
+  f.append('imgtype', '2')
+  for (const file of files) f.append(field, new Blob([new Uint8Array(file.size)], { type: 'image/png' }), file.name)
+  return f
+}
+
+describe('fake backend over HTTP', () => {
+  it('takes identity from the token header only', async () => {
+    const anonymous = await (await api('image/uploadimage', { method: 'POST', body: form([{ name: 'a.png', size: 3 }]) })).json()
+    expect(anonymous).toMatchObject({ success: false, code: 1000 })
+    const bogus = await (await api('image/uploadimage', { method: 'POST', body: form([]), headers: { token: 'forged' } })).json()
+    expect(bogus).toMatchObject({ code: '1001' })
+  })
+
+  it('receives a multipart upload, stores it and serves it back by address', async () => {
+    const token = await session('shopper')
+    const res = await api('image/uploadimage', {
+      method: 'POST',
+      body: form([{ name: 'a.png', size: 1234 }]),
+      headers: { token },
+    })
+    const body = (await res.json()) as { data: { list: { id: number; url: string }[] } }
+    expect(body.data.list).toHaveLength(1)
+    const file = await fetch(body.data.list[0].url)
+    expect(file.headers.get('content-type')).toBe('image/png')
+    expect((await file.arrayBuffer()).byteLength).toBe(1234)
+  })
+
+  it('refuses a picture over the size limit', async () => {
+    const token = await session('shopper')
+    const res = await api('image/uploadimage', {
+      method: 'POST',
+      body: form([{ name: 'big.png', size: 2100001 }]),
+      headers: { token },
+    })
+    expect(await res.json()).toMatchObject({ success: false, code: 5000 })
+  })
+
+  it('keeps namespaces apart: faults and recorded requests of one are not seen by another', async () => {
+    await fetch(new URL('__fake/fault?ns=b', base), {
+      method: 'POST',
+      body: JSON.stringify({ path: 'image/*', effect: { status: 500 } }),
+    })
+    expect((await api('image/uploadimage', { method: 'POST' }, 'b')).status).toBe(500)
+    expect((await api('image/uploadimage', { method: 'POST' }, 'c')).status).toBe(200)
+    const recorded = (await (await fetch(new URL('__fake/requests?ns=c', base))).json()) as unknown[]
+    expect(recorded).toHaveLength(1)
+  })
+
+  it('applies a fault the given number of times and can send a body as text', async () => {
+    await fetch(new URL('__fake/fault?ns=d', base), {
+      method: 'POST',
+      body: JSON.stringify({ path: 'image/uploadimage', times: 1, effect: { text: true } }),
+    })
+    const first = await api('image/uploadimage', { method: 'POST' }, 'd')
+    expect(first.headers.get('content-type')).toContain('text/plain')
+    expect(JSON.parse(await first.text())).toMatchObject({ code: 1000 })
+    const second = await api('image/uploadimage', { method: 'POST' }, 'd')
+    expect(second.headers.get('content-type')).toContain('application/json')
+  })
+
+  it('answers 400 to a body that is not JSON', async () => {
+    const res = await api('image/uploadimage', { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } })
+    expect(res.status).toBe(400)
+  })
+
+  it('serves the app and pictures, never a file outside the app folder', async () => {
+    expect(await (await fetch(base)).text()).toContain('<title>app</title>')
+    const pic = await fetch(new URL('static/pic/banner-1_750x300.png', base))
+    expect(pic.headers.get('content-type')).toBe('image/png')
+    expect((await fetch(new URL('/%2e%2e/%2e%2e/etc/passwd', base))).status).toBe(404)
+    expect((await fetch(new URL('agreement/lxh-agree.html', base))).status).toBe(200)
+  })
+
+  it('serves the control endpoints only when asked to', async () => {
+    const { server: plain, url } = await startServer({})
+    try {
+      expect((await fetch(new URL('__fake/session?user=shopper', url))).status).toBe(404)
+    } finally {
+      plain.close()
+    }
+  })
+})
