@@ -9,6 +9,8 @@ import { browserMedia } from './media'
 import { browserLocation } from './location'
 import { browserPermission } from './permission'
 import { browserClipboard } from './clipboard'
+import { browserImageViewer } from './image-viewer'
+import { browserVideo } from './video'
 import type { NavService } from './shell/nav'
 
 export function installBrowserPlatform(nav: NavService): void {
@@ -23,5 +25,7 @@ export function installBrowserPlatform(nav: NavService): void {
     location: browserLocation,
     permission: browserPermission,
     clipboard: browserClipboard,
+    imageViewer: browserImageViewer,
+    video: browserVideo,
   })
 }

@@ -10,6 +10,8 @@ import type { NavService } from './shell/nav'
 import type { LocationService } from './location'
 import type { PermissionService } from './permission'
 import type { ClipboardService } from './clipboard'
+import type { ImageViewerService } from './image-viewer'
+import type { VideoService } from './video'
 
 export interface Platform {
   storage: StorageService
@@ -22,6 +24,8 @@ export interface Platform {
   location: LocationService
   permission: PermissionService
   clipboard: ClipboardService
+  imageViewer: ImageViewerService
+  video: VideoService
 }
 
 function missing(name: string): never {
@@ -41,6 +45,8 @@ export const platform: Platform = {
   location: unset as LocationService,
   permission: unset as PermissionService,
   clipboard: unset as ClipboardService,
+  imageViewer: unset as ImageViewerService,
+  video: unset as VideoService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

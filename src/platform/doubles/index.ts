@@ -11,6 +11,8 @@ import type { NavService } from '../shell/nav'
 import type { LocationService, Position } from '../location'
 import type { PermissionKind, PermissionService, PermissionState } from '../permission'
 import type { ClipboardService } from '../clipboard'
+import { offerActions, type ImageViewerOptions, type ImageViewerService } from '../image-viewer'
+import type { VideoService } from '../video'
 import type { ScreenHandle } from '../shell/context'
 import { parseUrl } from '@/common/helpers/route'
 import { isTabRoute } from '@/config/pages'
@@ -110,15 +112,15 @@ export function pickedFile(name: string, size: number, type = 'image/png'): Pick
 
 export function createMediaDouble() {
   const queue: PickedFile[][] = []
-  const asked: { kind: 'images' | 'video'; count?: number }[] = []
+  const asked: { kind: 'images' | 'video'; count?: number; sizeType?: string[]; sourceType?: string[] }[] = []
   const service: MediaService = {
-    chooseImages({ count }) {
-      asked.push({ kind: 'images', count })
+    chooseImages({ count, sizeType, sourceType }) {
+      asked.push({ kind: 'images', count, sizeType, sourceType })
       const next = queue.shift()
       return next ? Promise.resolve(next.slice(0, count)) : Promise.reject(new PickCancelled())
     },
-    chooseVideo() {
-      asked.push({ kind: 'video' })
+    chooseVideo({ sourceType }) {
+      asked.push({ kind: 'video', sourceType })
       const next = queue.shift()
       return next ? Promise.resolve(next[0]) : Promise.reject(new PickCancelled())
     },
@@ -203,6 +205,48 @@ export function createClipboardDouble() {
   return { service, state }
 }
 
+/** The picture viewer: records what it opened; longPress(i) offers the actions for picture i. */
+export function createImageViewerDouble() {
+  const opened: ImageViewerOptions[] = []
+  const state = { open: false }
+  const service: ImageViewerService = {
+    open(options) {
+      opened.push(options)
+      state.open = true
+    },
+    close: () => void (state.open = false),
+  }
+  const last = () => opened[opened.length - 1]
+  return {
+    service,
+    opened,
+    state,
+    last,
+    longPress: (index: number) => offerActions(last()?.longPressActions, last()?.urls[index]),
+  }
+}
+
+/** Full-screen video: records the requests; exit() ends full screen as the user would. */
+export function createVideoDouble() {
+  const entered: HTMLVideoElement[] = []
+  const watchers = new Set<{ video: HTMLVideoElement; fn: (full: boolean) => void }>()
+  const service: VideoService = {
+    enterFullScreen(video) {
+      entered.push(video)
+      for (const w of watchers) if (w.video === video) w.fn(true)
+    },
+    watchFullScreen(video, fn) {
+      const w = { video, fn }
+      watchers.add(w)
+      return () => watchers.delete(w)
+    },
+  }
+  const exit = () => {
+    for (const w of watchers) w.fn(false)
+  }
+  return { service, entered, watchers, exit }
+}
+
 export type Doubles = ReturnType<typeof createDoubles>
 
 export function createDoubles(http: HttpService) {
@@ -215,6 +259,8 @@ export function createDoubles(http: HttpService) {
   const location = createLocationDouble()
   const permission = createPermissionDouble()
   const clipboard = createClipboardDouble()
+  const imageViewer = createImageViewerDouble()
+  const video = createVideoDouble()
   const services: Platform = {
     storage,
     feedback: feedback.service,
@@ -226,6 +272,8 @@ export function createDoubles(http: HttpService) {
     location: location.service,
     permission: permission.service,
     clipboard: clipboard.service,
+    imageViewer: imageViewer.service,
+    video: video.service,
   }
-  return { services, storage, feedback, app, network, media, nav, location, permission, clipboard }
+  return { services, storage, feedback, app, network, media, nav, location, permission, clipboard, imageViewer, video }
 }

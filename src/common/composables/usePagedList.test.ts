@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest'
+import { settle, world } from '@/test/harness'
+import { LOAD_MORE, LOADING, NO_MORE, usePagedList, type FooterRule } from './usePagedList'
+
+interface Call {
+  page: number
+  tab: number
+  resolve(rows: number | unknown): void
+  reject(): void
+}
+
+/** A list whose requests wait until the test answers them; rows are "t<tab>p<page>-<i>". */
+function harness(onFailure: FooterRule = 'resetting', tabs = 1) {
+  const calls: Call[] = []
+  const stopPullDown = vi.fn()
+  const feed = usePagedList<string>({
+    tabs,
+    onFailure,
+    stopPullDown,
+    fetch: (page, tab) =>
+      new Promise((resolve, reject) =>
+        calls.push({
+          page,
+          tab,
+          resolve: (rows) =>
+            resolve(typeof rows === 'number' ? { list: Array.from({ length: rows }, (_, i) => `t${tab}p${page}-${i}`) } : rows),
+          reject: () => reject({ statusCode: 0, errMsg: '【request】refused', data: null }),
+        }),
+      ),
+    format: (row) => String(row),
+  })
+  const last = () => calls[calls.length - 1]
+  return { feed, calls, last, stopPullDown }
+}
+
+describe('usePagedList', () => {
+  it('replaces with page 1, appends later pages, and sets the footer by the size of the reply', async () => {
+    const { feed, calls, last } = harness()
+    const list = feed.lists[0]
+    expect(list).toMatchObject({ loadtext: LOAD_MORE, list: [], page: 1, firstload: false })
+
+    void feed.reload(0)
+    last().resolve(10)
+    await settle()
+    expect(list.list).toHaveLength(10)
+    expect(list).toMatchObject({ loadtext: LOAD_MORE, page: 1, firstload: true })
+
+    void feed.loadMore(0)
+    expect(list.loadtext).toBe(LOADING)
+    last().resolve(3)
+    await settle()
+    expect(list.list).toHaveLength(13)
+    expect(list.list[10]).toBe('t0p2-0')
+    expect(list.loadtext).toBe(NO_MORE)
+
+    // At the end, or while a page is under way, the signal sends nothing.
+    void feed.loadMore(0)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('a page of exactly 10 rows followed by an empty page keeps the rows and ends the list', async () => {
+    const { feed, last } = harness()
+    void feed.reload(0)
+    last().resolve(10)
+    await settle()
+    void feed.loadMore(0)
+    last().resolve(0)
+    await settle()
+    expect(feed.lists[0].list).toHaveLength(10)
+    expect(feed.lists[0].loadtext).toBe(NO_MORE)
+  })
+
+  it('an empty first page marks the list loaded with no rows', async () => {
+    const { feed, last } = harness()
+    void feed.reload(0)
+    last().resolve(0)
+    await settle()
+    expect(feed.lists[0]).toMatchObject({ list: [], firstload: true, loadtext: NO_MORE })
+  })
+
+  it('a reload after load-more asks for page 1 again and replaces the rows without duplicates', async () => {
+    const { feed, calls, last } = harness()
+    void feed.reload(0)
+    last().resolve(10)
+    await settle()
+    void feed.loadMore(0)
+    last().resolve(10)
+    await settle()
+    expect(feed.lists[0].list).toHaveLength(20)
+
+    void feed.reload(0)
+    expect(last().page).toBe(1)
+    last().resolve(10)
+    await settle()
+    expect(feed.lists[0].list).toHaveLength(10)
+    expect(new Set(feed.lists[0].list).size).toBe(10)
+    expect(feed.lists[0].page).toBe(1)
+    void feed.loadMore(0)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it.each([
+    ['resetting', LOAD_MORE, [1, 2, 2]],
+    ['staying', LOADING, [1, 2]],
+  ] as const)('a failed load-more keeps its page (%s footer)', async (rule, footer, pagesAsked) => {
+    const { feed, calls, last, stopPullDown } = harness(rule)
+    void feed.reload(0)
+    last().resolve(10)
+    await settle()
+    void feed.loadMore(0)
+    last().reject()
+    await settle()
+    const list = feed.lists[0]
+    expect(list.list).toHaveLength(10)
+    expect(list.page).toBe(1)
+    expect(list.loadtext).toBe(footer)
+    expect(stopPullDown).toHaveBeenCalledTimes(2)
+    void feed.loadMore(0)
+    expect(calls.map((c) => c.page)).toEqual(pagesAsked)
+  })
+
+  it('a failed first load leaves the list unloaded', async () => {
+    const { feed, last } = harness('staying')
+    void feed.reload(0)
+    last().reject()
+    await settle()
+    expect(feed.lists[0]).toMatchObject({ list: [], firstload: false, loadtext: LOAD_MORE, page: 1 })
+  })
+
+  it('treats a reply without a list of rows as a failure', async () => {
+    const { feed, last } = harness('resetting')
+    void feed.reload(0)
+    last().resolve({ list: null })
+    await settle()
+    expect(feed.lists[0].firstload).toBe(false)
+  })
+
+  it('drops a reply that comes after a newer request for the same list', async () => {
+    const { feed, calls } = harness()
+    void feed.reload(0)
+    void feed.reload(0)
+    calls[1].resolve(4)
+    await settle()
+    calls[0].resolve(10)
+    await settle()
+    expect(feed.lists[0].list).toHaveLength(4)
+    expect(feed.lists[0].loadtext).toBe(NO_MORE)
+  })
+
+  it('drops the replies of lists that a reset has replaced', async () => {
+    const { feed, last } = harness('resetting', 2)
+    void feed.reload(1)
+    const old = last()
+    feed.reset(3)
+    old.resolve(10)
+    await settle()
+    expect(feed.lists).toHaveLength(3)
+    expect(feed.lists[1]).toMatchObject({ list: [], firstload: false })
+  })
+
+  it('writes each reply into the list that asked for it', async () => {
+    const { feed, calls } = harness('resetting', 2)
+    void feed.reload(0)
+    void feed.reload(1)
+    calls[1].resolve(2)
+    calls[0].resolve(5)
+    await settle()
+    expect(feed.lists[0].list).toEqual(['t0p1-0', 't0p1-1', 't0p1-2', 't0p1-3', 't0p1-4'])
+    expect(feed.lists[1].list).toEqual(['t1p1-0', 't1p1-1'])
+  })
+
+  it('shows the blocking indicator until the last request has settled', async () => {
+    const { feed, calls } = harness('resetting', 2)
+    const fb = world.doubles.feedback
+    void feed.reload(0)
+    void feed.reload(1)
+    expect(fb.state.loading).toBe('加载中...')
+    calls[0].reject()
+    await settle()
+    expect(fb.state.loading).toBe('加载中...')
+    calls[1].resolve(1)
+    await settle()
+    expect(fb.state.loading).toBeNull()
+  })
+})
