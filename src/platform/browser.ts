@@ -9,6 +9,8 @@ import { browserMedia } from './media'
 import { browserLocation } from './location'
 import { browserPermission } from './permission'
 import { browserClipboard } from './clipboard'
+import { browserShare } from './share'
+import { browserAlbum } from './album'
 import { browserImageViewer } from './image-viewer'
 import { browserVideo } from './video'
 import type { NavService } from './shell/nav'
@@ -25,6 +27,8 @@ export function installBrowserPlatform(nav: NavService): void {
     location: browserLocation,
     permission: browserPermission,
     clipboard: browserClipboard,
+    share: browserShare,
+    album: browserAlbum,
     imageViewer: browserImageViewer,
     video: browserVideo,
   })

@@ -10,6 +10,8 @@ import type { NavService } from './shell/nav'
 import type { LocationService } from './location'
 import type { PermissionService } from './permission'
 import type { ClipboardService } from './clipboard'
+import type { ShareService } from './share'
+import type { AlbumService } from './album'
 import type { ImageViewerService } from './image-viewer'
 import type { VideoService } from './video'
 
@@ -24,6 +26,8 @@ export interface Platform {
   location: LocationService
   permission: PermissionService
   clipboard: ClipboardService
+  share: ShareService
+  album: AlbumService
   imageViewer: ImageViewerService
   video: VideoService
 }
@@ -45,6 +49,8 @@ export const platform: Platform = {
   location: unset as LocationService,
   permission: unset as PermissionService,
   clipboard: unset as ClipboardService,
+  share: unset as ShareService,
+  album: unset as AlbumService,
   imageViewer: unset as ImageViewerService,
   video: unset as VideoService,
 }

@@ -11,6 +11,8 @@ import type { NavService } from '../shell/nav'
 import type { LocationService, Position } from '../location'
 import type { PermissionKind, PermissionService, PermissionState } from '../permission'
 import type { ClipboardService } from '../clipboard'
+import type { ShareRequest, ShareService } from '../share'
+import type { AlbumService, ShrinkOptions } from '../album'
 import { offerActions, type ImageViewerOptions, type ImageViewerService } from '../image-viewer'
 import type { VideoService } from '../video'
 import type { ScreenHandle } from '../shell/context'
@@ -247,6 +249,43 @@ export function createVideoDouble() {
   return { service, entered, watchers, exit }
 }
 
+/** WeChat share: records every request; answers success, or the failure message in state.fail. */
+export function createShareDouble() {
+  const requests: ShareRequest[] = []
+  const state = { fail: null as string | null }
+  const service: ShareService = {
+    share(request) {
+      requests.push({ ...request })
+      return Promise.resolve(state.fail === null ? { success: true } : { success: false, errMsg: state.fail })
+    },
+  }
+  return { service, requests, state, last: () => requests[requests.length - 1] }
+}
+
+/** The photo album: records saved pictures; local files have the sizes a test gives them. */
+export function createAlbumDouble() {
+  const saved: { name: string; picture: Blob }[] = []
+  const shrunk: { path: string; options: ShrinkOptions }[] = []
+  const sizes = new Map<string, number>()
+  const state = { saveFails: false, shrinkFails: false }
+  const service: AlbumService = {
+    saveImage(picture, name) {
+      if (state.saveFails) return Promise.reject(new Error('album refused'))
+      saved.push({ name, picture })
+      return Promise.resolve()
+    },
+    localFileSize(path) {
+      const size = sizes.get(path)
+      return size === undefined ? Promise.reject(new Error('no such file')) : Promise.resolve(size)
+    },
+    shrinkImage(path, options) {
+      shrunk.push({ path, options })
+      return state.shrinkFails ? Promise.reject(new Error('shrink failed')) : Promise.resolve(options.target)
+    },
+  }
+  return { service, saved, shrunk, sizes, state }
+}
+
 export type Doubles = ReturnType<typeof createDoubles>
 
 export function createDoubles(http: HttpService) {
@@ -259,6 +298,8 @@ export function createDoubles(http: HttpService) {
   const location = createLocationDouble()
   const permission = createPermissionDouble()
   const clipboard = createClipboardDouble()
+  const share = createShareDouble()
+  const album = createAlbumDouble()
   const imageViewer = createImageViewerDouble()
   const video = createVideoDouble()
   const services: Platform = {
@@ -272,8 +313,25 @@ export function createDoubles(http: HttpService) {
     location: location.service,
     permission: permission.service,
     clipboard: clipboard.service,
+    share: share.service,
+    album: album.service,
     imageViewer: imageViewer.service,
     video: video.service,
   }
-  return { services, storage, feedback, app, network, media, nav, location, permission, clipboard, imageViewer, video }
+  return {
+    services,
+    storage,
+    feedback,
+    app,
+    network,
+    media,
+    nav,
+    location,
+    permission,
+    clipboard,
+    share,
+    album,
+    imageViewer,
+    video,
+  }
 }
