@@ -63,6 +63,54 @@ export function findUser(store: StateStore, pred: (u: UserRecord) => boolean): U
   return users(store).find(pred)
 }
 
+export function userByPhone(store: StateStore, phone: unknown): UserRecord | undefined {
+  const text = typeof phone === 'string' ? phone : ''
+  return text ? findUser(store, (u) => u.phone === text) : undefined
+}
+
+/** A new account; its password, when given, is kept hashed. */
+export function createUser(
+  store: StateStore,
+  fields: Partial<Omit<UserRecord, 'id' | 'passwordHash'>> & { password?: string },
+): UserRecord {
+  const { password, ...rest } = fields
+  const id = store.nextId()
+  const user: UserRecord = {
+    id,
+    username: `用户${id}`,
+    userpic: '',
+    phone: '',
+    code: `U${id}`,
+    passwordHash: password ? hashPassword(password) : '',
+    unionid: '',
+    wxappopenid: '',
+    country: '',
+    province: '',
+    city: null,
+    area: '',
+    longitude: '',
+    latitude: '',
+    update_city_time: '',
+    vip_start_time: null,
+    vip_end_time: null,
+    status: 1,
+    create_time: formatNow(),
+    ...rest,
+  }
+  users(store).push(user)
+  return user
+}
+
+export function setPassword(user: UserRecord, password: string): void {
+  user.passwordHash = hashPassword(password)
+}
+
+function formatNow(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export function userById(store: StateStore, id: unknown): UserRecord | undefined {
   return findUser(store, (u) => String(u.id) === String(id))
 }

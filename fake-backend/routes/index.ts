@@ -1,5 +1,6 @@
 // Every area of the backend adds its routes here.
 import type { Route } from '../router.ts'
 import upload from './upload.ts'
+import user from './user.ts'
 
-export const routes: Route[] = [...upload]
+export const routes: Route[] = [...upload, ...user]

@@ -4,6 +4,7 @@
 import { domainUrl } from '@/config'
 import { platform } from '@/platform'
 import { useStore, type ShopInfo, type UserInfo } from '@/store'
+import type { WechatAuthResult, WechatProfile } from '@/platform/wechat'
 import { msg } from './api'
 
 export type OpenWay = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -19,8 +20,8 @@ export interface WxAuthInfo {
 
 /** The platform's WeChat sign-in result: the profile joined with the authorisation. */
 export interface WxLoginResult {
-  userInfo: { unionId?: string; openId?: string; nickName?: string; avatarUrl?: string | null }
-  authResult: { expires_in?: unknown; openid?: string; unionid?: string }
+  userInfo: WechatProfile
+  authResult: WechatAuthResult
 }
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -32,8 +33,8 @@ function filled(value: unknown): boolean {
 function loginDialog(): void {
   platform.feedback
     .modal({ title: '登录提示', content: '您还未登录，请先登录喔~', showCancel: false, confirmText: '去登录' })
-    .then(() => {
-      platform.nav.navigateTo(LOGIN_ROUTE)
+    .then((r) => {
+      if (r.confirm) platform.nav.navigateTo(LOGIN_ROUTE)
     })
 }
 
@@ -129,7 +130,7 @@ export const User = {
     }
     const user = reply.user as Record<string, unknown> | null | undefined
     if (user && typeof user === 'object' && Number(reply.user_id) > 0) {
-      const own = (user.userinfo ?? {}) as Record<string, unknown>
+      const own = (user.userinfo && typeof user.userinfo === 'object' ? user.userinfo : {}) as Record<string, unknown>
       return {
         ...pick(user, [
           'id',

@@ -9,6 +9,8 @@ import { browserMedia } from './media'
 import { browserLocation } from './location'
 import { browserPermission } from './permission'
 import { browserClipboard } from './clipboard'
+import { demoWechat } from './wechat'
+import { browserSystemBrowser } from './browser-open'
 import { browserShare } from './share'
 import { browserAlbum } from './album'
 import { browserImageViewer } from './image-viewer'
@@ -27,6 +29,8 @@ export function installBrowserPlatform(nav: NavService): void {
     location: browserLocation,
     permission: browserPermission,
     clipboard: browserClipboard,
+    wechat: demoWechat,
+    systemBrowser: browserSystemBrowser,
     share: browserShare,
     album: browserAlbum,
     imageViewer: browserImageViewer,

@@ -10,6 +10,8 @@ import type { NavService } from './shell/nav'
 import type { LocationService } from './location'
 import type { PermissionService } from './permission'
 import type { ClipboardService } from './clipboard'
+import type { WechatService } from './wechat'
+import type { SystemBrowserService } from './browser-open'
 import type { ShareService } from './share'
 import type { AlbumService } from './album'
 import type { ImageViewerService } from './image-viewer'
@@ -26,6 +28,8 @@ export interface Platform {
   location: LocationService
   permission: PermissionService
   clipboard: ClipboardService
+  wechat: WechatService
+  systemBrowser: SystemBrowserService
   share: ShareService
   album: AlbumService
   imageViewer: ImageViewerService
@@ -49,6 +53,8 @@ export const platform: Platform = {
   location: unset as LocationService,
   permission: unset as PermissionService,
   clipboard: unset as ClipboardService,
+  wechat: unset as WechatService,
+  systemBrowser: unset as SystemBrowserService,
   share: unset as ShareService,
   album: unset as AlbumService,
   imageViewer: unset as ImageViewerService,

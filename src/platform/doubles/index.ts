@@ -15,6 +15,15 @@ import type { ShareRequest, ShareService } from '../share'
 import type { AlbumService, ShrinkOptions } from '../album'
 import { offerActions, type ImageViewerOptions, type ImageViewerService } from '../image-viewer'
 import type { VideoService } from '../video'
+import {
+  DEMO_WECHAT_ACCOUNT as WX,
+  WechatRefused,
+  type WechatAuthResult,
+  type WechatProfile,
+  type WechatService,
+} from '../wechat'
+import { safeHttpUrl } from '@/common/helpers/link'
+import type { SystemBrowserService } from '../browser-open'
 import type { ScreenHandle } from '../shell/context'
 import { parseUrl } from '@/common/helpers/route'
 import { isTabRoute } from '@/config/pages'
@@ -207,6 +216,40 @@ export function createClipboardDouble() {
   return { service, state }
 }
 
+/** WeChat sign-in: answers as the demo account, or refuses where the state is null. */
+export function createWechatDouble() {
+  const state = {
+    auth: { openid: WX.openid, unionid: WX.unionid, expires_in: WX.expiresIn } as WechatAuthResult | null,
+    profile: { openId: WX.openid, unionId: WX.unionid, nickName: WX.nickName, avatarUrl: WX.avatarUrl } as WechatProfile | null,
+    logins: 0,
+    profiles: 0,
+  }
+  const service: WechatService = {
+    login() {
+      state.logins += 1
+      return state.auth ? Promise.resolve({ ...state.auth }) : Promise.reject(new WechatRefused())
+    },
+    getUserInfo() {
+      state.profiles += 1
+      return state.profile ? Promise.resolve({ ...state.profile }) : Promise.reject(new WechatRefused())
+    },
+  }
+  return { service, state }
+}
+
+/** The system browser: records every address it opened. */
+export function createSystemBrowserDouble() {
+  const opened: string[] = []
+  const service: SystemBrowserService = {
+    open(url) {
+      const safe = safeHttpUrl(url)
+      if (safe) opened.push(safe)
+      return safe !== null
+    },
+  }
+  return { service, opened }
+}
+
 /** The picture viewer: records what it opened; longPress(i) offers the actions for picture i. */
 export function createImageViewerDouble() {
   const opened: ImageViewerOptions[] = []
@@ -302,6 +345,8 @@ export function createDoubles(http: HttpService) {
   const album = createAlbumDouble()
   const imageViewer = createImageViewerDouble()
   const video = createVideoDouble()
+  const wechat = createWechatDouble()
+  const systemBrowser = createSystemBrowserDouble()
   const services: Platform = {
     storage,
     feedback: feedback.service,
@@ -317,6 +362,8 @@ export function createDoubles(http: HttpService) {
     album: album.service,
     imageViewer: imageViewer.service,
     video: video.service,
+    wechat: wechat.service,
+    systemBrowser: systemBrowser.service,
   }
   return {
     services,
@@ -333,5 +380,7 @@ export function createDoubles(http: HttpService) {
     album,
     imageViewer,
     video,
+    wechat,
+    systemBrowser,
   }
 }
