@@ -1,6 +1,7 @@
 // Every area of the backend adds its routes here.
 import type { Route } from '../router.ts'
 import upload from './upload.ts'
+import location from './location.ts'
 import user from './user.ts'
 
-export const routes: Route[] = [...upload, ...user]
+export const routes: Route[] = [...upload, ...location, ...user]
