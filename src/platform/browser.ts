@@ -15,6 +15,7 @@ import { browserShare } from './share'
 import { browserAlbum } from './album'
 import { browserImageViewer } from './image-viewer'
 import { browserVideo } from './video'
+import { browserPicker } from './picker'
 import type { NavService } from './shell/nav'
 
 export function installBrowserPlatform(nav: NavService): void {
@@ -35,5 +36,6 @@ export function installBrowserPlatform(nav: NavService): void {
     album: browserAlbum,
     imageViewer: browserImageViewer,
     video: browserVideo,
+    picker: browserPicker,
   })
 }

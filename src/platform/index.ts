@@ -16,6 +16,7 @@ import type { ShareService } from './share'
 import type { AlbumService } from './album'
 import type { ImageViewerService } from './image-viewer'
 import type { VideoService } from './video'
+import type { PickerService } from './picker'
 
 export interface Platform {
   storage: StorageService
@@ -34,6 +35,7 @@ export interface Platform {
   album: AlbumService
   imageViewer: ImageViewerService
   video: VideoService
+  picker: PickerService
 }
 
 function missing(name: string): never {
@@ -59,6 +61,7 @@ export const platform: Platform = {
   album: unset as AlbumService,
   imageViewer: unset as ImageViewerService,
   video: unset as VideoService,
+  picker: unset as PickerService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

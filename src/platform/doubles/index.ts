@@ -15,6 +15,7 @@ import type { ShareRequest, ShareService } from '../share'
 import type { AlbumService, ShrinkOptions } from '../album'
 import { offerActions, type ImageViewerOptions, type ImageViewerService } from '../image-viewer'
 import type { VideoService } from '../video'
+import type { PickerService, RegionPickerOptions, RegionPickerResult } from '../picker'
 import {
   DEMO_WECHAT_ACCOUNT as WX,
   WechatRefused,
@@ -250,6 +251,29 @@ export function createSystemBrowserDouble() {
   return { service, opened }
 }
 
+/** Region picker sheets wait for the test: confirm(labels) answers, cancel() closes. */
+export function createPickerDouble() {
+  const opened: { options: RegionPickerOptions; confirm(labels: string[], codes?: string[]): void; cancel(): void }[] = []
+  const service: PickerService = {
+    region(options = {}) {
+      return new Promise((resolve) => {
+        opened.push({
+          options,
+          confirm: (labels, codes = ['310000', '310100', '310115']) => resolve(regionResult(labels, codes)),
+          cancel: () => resolve(null),
+        })
+      })
+    },
+  }
+  return { service, opened, last: () => opened[opened.length - 1] }
+}
+
+/** The confirm payload of a region pick of these labels and codes. */
+export function regionResult(labels: string[], codes: string[]): RegionPickerResult {
+  const [province, city, area] = [0, 1, 2].map((i) => ({ label: labels[i] ?? '', value: codes[i] ?? '' }))
+  return { result: labels.join(''), value: [province.value, city.value, area.value], obj: { province, city, area } }
+}
+
 /** The picture viewer: records what it opened; longPress(i) offers the actions for picture i. */
 export function createImageViewerDouble() {
   const opened: ImageViewerOptions[] = []
@@ -345,6 +369,7 @@ export function createDoubles(http: HttpService) {
   const album = createAlbumDouble()
   const imageViewer = createImageViewerDouble()
   const video = createVideoDouble()
+  const picker = createPickerDouble()
   const wechat = createWechatDouble()
   const systemBrowser = createSystemBrowserDouble()
   const services: Platform = {
@@ -362,6 +387,7 @@ export function createDoubles(http: HttpService) {
     album: album.service,
     imageViewer: imageViewer.service,
     video: video.service,
+    picker: picker.service,
     wechat: wechat.service,
     systemBrowser: systemBrowser.service,
   }
@@ -382,5 +408,6 @@ export function createDoubles(http: HttpService) {
     video,
     wechat,
     systemBrowser,
+    picker,
   }
 }
