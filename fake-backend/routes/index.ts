@@ -2,7 +2,9 @@
 import type { Route } from '../router.ts'
 import upload from './upload.ts'
 import feed from './feed.ts'
+import social from './social.ts'
 import location from './location.ts'
 import user from './user.ts'
+import detail from './detail.ts'
 
-export const routes: Route[] = [...upload, ...feed, ...location, ...user]
+export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...detail]
