@@ -498,6 +498,7 @@ interface GoodsSeed {
   regionType?: number
   place?: Place
   status?: number
+  rules?: string
 }
 
 const GOODS: GoodsSeed[] = [
@@ -655,6 +656,7 @@ const GOODS: GoodsSeed[] = [
     stock: 45,
     sold: 55,
     price: [990, 19800],
+    rules: '1. 工作日&周末通用；2. 套餐=锅底+六份荤素菜；3. 不与店内其他优惠同享。',
   },
   {
     id: 222,
@@ -787,7 +789,7 @@ function goodsRecord(g: GoodsSeed, shops: ShopRecord[], now: number, index: numb
     shop_id: shop.id,
     title: g.title,
     content: g.content,
-    rules: '1. 每人限领一份；2. 到店请出示券码；3. 最终解释权归商家所有。',
+    rules: g.rules ?? '1. 每人限领一份；2. 到店请出示券码；3. 最终解释权归商家所有。',
     titlepic: `static/pic/goods-${g.id}_600x400.png`,
     titlepicid: 7000 + g.id,
     images: pics(`goods-${g.id}`, 3),

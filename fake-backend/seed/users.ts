@@ -1,6 +1,7 @@
 // Seeded accounts. Their password is the demo password setting, filled in by the users slice.
 import { configFromEnv } from '../config.ts'
 import type { UserRecord } from '../users.ts'
+import { membershipWindow } from './detail.ts'
 
 type SeedUser = Omit<UserRecord, 'passwordHash'> & { password: string }
 
@@ -24,6 +25,7 @@ const base = {
 
 export function seedUsers(): SeedUser[] {
   const pw = configFromEnv().demoPassword
+  const pudong = { area: '浦东新区', longitude: '121.54409', latitude: '31.22114' }
   return [
     { ...base, id: 1001, key: 'shopper', username: '林小享', phone: '13800138001', code: 'U1001', password: pw },
     {
@@ -53,5 +55,41 @@ export function seedUsers(): SeedUser[] {
       wxappopenid: 'open-1003',
     },
     { ...base, id: 1004, key: 'nopassword', username: '短信用户', phone: '13800138004', code: 'U1004', password: '' },
+    // 浦东新区 runs a membership programme: a current member, an expired one, one whose membership
+    // starts tomorrow, and one who never was a member.
+    {
+      ...base,
+      ...pudong,
+      ...membershipWindow('current'),
+      id: 1005,
+      key: 'member',
+      username: '会员小王',
+      phone: '13800138005',
+      code: 'U1005',
+      password: pw,
+    },
+    {
+      ...base,
+      ...pudong,
+      ...membershipWindow('expired'),
+      id: 1006,
+      key: 'expired',
+      username: '过期会员',
+      phone: '13800138006',
+      code: 'U1006',
+      password: pw,
+    },
+    {
+      ...base,
+      ...pudong,
+      ...membershipWindow('notStarted'),
+      id: 1007,
+      key: 'vipsoon',
+      username: '新会员',
+      phone: '13800138007',
+      code: 'U1007',
+      password: pw,
+    },
+    { ...base, ...pudong, id: 1008, key: 'nonmember', username: '浦东用户', phone: '13800138008', code: 'U1008', password: pw },
   ]
 }
