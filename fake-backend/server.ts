@@ -145,12 +145,15 @@ export interface ServerOptions {
   appDir?: string
   /** Control endpoints for tests; off unless asked for. */
   control?: boolean
+  /** Folder of the browser-test pages, served under /__harness/; only for the browser tests. */
+  harnessDir?: string
   backend?: FakeBackend
 }
 
 export function startServer(opts: ServerOptions = {}): Promise<{ server: Server; url: string; backend: FakeBackend }> {
   const backend = opts.backend ?? createFakeBackend()
   const appDir = opts.appDir ? normalize(opts.appDir) : undefined
+  const harnessDir = opts.harnessDir ? normalize(opts.harnessDir) : undefined
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
     const p = url.pathname
@@ -174,6 +177,8 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
       if (p === '/h5/' || p === '/h5/index.html') return send(res, 200, siteHomePage, TYPES['.html'])
       if (p === '/outside/adlaw.html') return send(res, 200, adLawPage, TYPES['.html'])
       if (p === '/outside/express.html') return send(res, 200, expressPage, TYPES['.html'])
+      const harness = harnessDir && p.startsWith('/__harness/') && (req.method === 'GET' || req.method === 'HEAD')
+      if (harness && (await staticFile(harnessDir, res, p.slice('/__harness'.length)))) return
       if (appDir && (req.method === 'GET' || req.method === 'HEAD') && (await staticFile(appDir, res, p))) return
       sendJson(res, 404, { msg: 'not found' })
     }

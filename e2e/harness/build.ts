@@ -1,0 +1,38 @@
+// Builds the browser-test pages of this folder (not part of the product) into their own folder,
+// when missing or older than the app build they are tested with.
+import { existsSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { build, type ConfigEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import viteConfig from '../../vite.config.ts'
+
+const here = import.meta.dirname
+const repo = join(here, '..', '..')
+
+/** The harness folder that belongs to an app build folder. */
+export function harnessDirFor(appDir: string): string {
+  return process.env.E2E_HARNESS_DIR ?? join(repo, 'node_modules', '.cache', 'e2e-harness', appDir.replace(/[^\w-]+/g, '_'))
+}
+
+export async function ensureHarness(appDir: string): Promise<string> {
+  const outDir = harnessDirFor(appDir)
+  const page = join(outDir, 'upload.html')
+  const app = join(appDir, 'index.html')
+  if (existsSync(page) && statSync(page).mtimeMs >= statSync(app).mtimeMs) return outDir
+  const env: ConfigEnv = { mode: 'production', command: 'build' }
+  const base = await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig)
+  await build({
+    configFile: false,
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    resolve: base.resolve,
+    define: base.define,
+    // Own plugin list: the harness must not rewrite the app's components.d.ts.
+    plugins: [vue(), Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: 'css' })] })],
+    build: { outDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: { upload: join(here, 'upload.html') } } },
+  })
+  return outDir
+}
