@@ -16,6 +16,8 @@ import { browserAlbum } from './album'
 import { browserImageViewer } from './image-viewer'
 import { browserVideo } from './video'
 import { browserPicker } from './picker'
+import { browserPhone } from './phone'
+import { browserMaps } from './maps'
 import type { NavService } from './shell/nav'
 
 export function installBrowserPlatform(nav: NavService): void {
@@ -37,5 +39,7 @@ export function installBrowserPlatform(nav: NavService): void {
     imageViewer: browserImageViewer,
     video: browserVideo,
     picker: browserPicker,
+    phone: browserPhone,
+    maps: browserMaps,
   })
 }

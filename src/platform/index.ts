@@ -17,6 +17,8 @@ import type { AlbumService } from './album'
 import type { ImageViewerService } from './image-viewer'
 import type { VideoService } from './video'
 import type { PickerService } from './picker'
+import type { PhoneService } from './phone'
+import type { MapsService } from './maps'
 
 export interface Platform {
   storage: StorageService
@@ -36,6 +38,8 @@ export interface Platform {
   imageViewer: ImageViewerService
   video: VideoService
   picker: PickerService
+  phone: PhoneService
+  maps: MapsService
 }
 
 function missing(name: string): never {
@@ -62,6 +66,8 @@ export const platform: Platform = {
   imageViewer: unset as ImageViewerService,
   video: unset as VideoService,
   picker: unset as PickerService,
+  phone: unset as PhoneService,
+  maps: unset as MapsService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

@@ -25,6 +25,8 @@ import {
 } from '../wechat'
 import { safeHttpUrl } from '@/common/helpers/link'
 import type { SystemBrowserService } from '../browser-open'
+import { telAddress, type PhoneService } from '../phone'
+import { mapMarkerUrl, type MapPlace, type MapsService } from '../maps'
 import type { ScreenHandle } from '../shell/context'
 import { parseUrl } from '@/common/helpers/route'
 import { isTabRoute } from '@/config/pages'
@@ -353,6 +355,32 @@ export function createAlbumDouble() {
   return { service, saved, shrunk, sizes, state }
 }
 
+/** The dialler: records the numbers called. */
+export function createPhoneDouble() {
+  const called: string[] = []
+  const service: PhoneService = {
+    makePhoneCall(phoneNumber) {
+      if (!telAddress(phoneNumber)) return false
+      called.push(phoneNumber)
+      return true
+    },
+  }
+  return { service, called }
+}
+
+/** Maps: records the places opened and the map address each would have had. */
+export function createMapsDouble() {
+  const opened: { place: MapPlace; url: string }[] = []
+  const service: MapsService = {
+    openLocation(place) {
+      const url = mapMarkerUrl(place)
+      if (url) opened.push({ place, url })
+      return url !== null
+    },
+  }
+  return { service, opened }
+}
+
 export type Doubles = ReturnType<typeof createDoubles>
 
 export function createDoubles(http: HttpService) {
@@ -372,6 +400,8 @@ export function createDoubles(http: HttpService) {
   const picker = createPickerDouble()
   const wechat = createWechatDouble()
   const systemBrowser = createSystemBrowserDouble()
+  const phone = createPhoneDouble()
+  const maps = createMapsDouble()
   const services: Platform = {
     storage,
     feedback: feedback.service,
@@ -390,6 +420,8 @@ export function createDoubles(http: HttpService) {
     picker: picker.service,
     wechat: wechat.service,
     systemBrowser: systemBrowser.service,
+    phone: phone.service,
+    maps: maps.service,
   }
   return {
     services,
@@ -409,5 +441,7 @@ export function createDoubles(http: HttpService) {
     wechat,
     systemBrowser,
     picker,
+    phone,
+    maps,
   }
 }
