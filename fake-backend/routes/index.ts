@@ -5,6 +5,7 @@ import feed from './feed.ts'
 import social from './social.ts'
 import location from './location.ts'
 import user from './user.ts'
+import notice from './notice.ts'
 import detail from './detail.ts'
 
-export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...detail]
+export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...notice, ...detail]
