@@ -1,0 +1,128 @@
+import { test, expect, type AppHelpers } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const CITY_SCREEN = '/pages/my/user-bind-location'
+const BEIJING = { longitude: 116.44355, latitude: 39.9219 }
+
+function cityScreen(page: Page, app: AppHelpers) {
+  const row = (name: 'position' | 'region') => app.screen().locator(`[data-row="${name}"]`)
+  const sheet = page.locator('.van-popup--bottom:visible')
+  return {
+    position: () => row('position').locator('.bind-location__value'),
+    region: () => row('region').locator('.bind-location__value'),
+    locate: () => row('position').tap(),
+    submit: () => app.screen().getByRole('button', { name: '已选好城市，确认提交' }).tap(),
+    /** Opens the region sheet, taps each column to the given names, one level after the other, and confirms. */
+    async pick(names: string[]) {
+      await row('region').tap()
+      await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
+      for (const [i, name] of names.entries()) await tapToOption(sheet.locator('.van-picker-column').nth(i), name)
+      await sheet.getByRole('button', { name: '确认' }).tap()
+      await expect(sheet).toHaveCount(0)
+    },
+  }
+}
+
+/** Taps the column's options toward the named one, a few rows at a time, as a finger would. */
+async function tapToOption(column: Locator, name: string) {
+  const items = column.locator('.van-picker-column__item')
+  for (let step = 0; step < 30; step++) {
+    const texts = (await items.allTextContents()).map((t) => t.trim())
+    const target = texts.indexOf(name)
+    expect(target, `${name} in ${texts.slice(0, 5).join(',')}…`).toBeGreaterThanOrEqual(0)
+    const selected = await items.evaluateAll((els) =>
+      els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')),
+    )
+    if (selected === target) return
+    const next = target > selected ? Math.min(target, selected + 2) : Math.max(target, selected - 2)
+    await items.nth(next).tap()
+    await expect(items.nth(next)).toHaveClass(/van-picker-column__item--selected/)
+  }
+  throw new Error(`could not reach ${name}`)
+}
+
+test.describe('city screen', () => {
+  test('without a position, a manual pick of 上海市 / 上海市 / 浦东新区 saves 上海市 and returns to the home tab', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    await app.open({ user: 'shopper', address: CITY_SCREEN })
+    const city = cityScreen(page, app)
+    await expect(app.title()).toHaveText('设置所在城市')
+    await expect(city.position()).toHaveText('定位失败，点击可重新定位')
+    await expect(city.region()).toHaveText('手动选择城市')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+    await city.pick(['上海市', '上海市', '浦东新区'])
+    await expect(city.region()).toHaveText('上海市上海市浦东新区')
+    await expect(city.position()).toHaveText('上海市上海市浦东新区')
+    await city.submit()
+    await expect(app.toast('城市设置成功！')).toBeVisible()
+    await expect(app.title()).toHaveText('首页')
+
+    const [saved] = await fake.requests('user/bindlocation')
+    expect(saved.body).toEqual({
+      country: '中国',
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      latitude: '0',
+      longitude: '0',
+    })
+    expect(await fake.session('shopper')).toMatchObject({ city: '上海市', area: '浦东新区' })
+  })
+
+  test('重庆市 / 县 / a county saves 重庆市 as the city', async ({ page, app, fake }) => {
+    await app.open({ user: 'nocity', address: CITY_SCREEN })
+    const city = cityScreen(page, app)
+    await city.pick(['重庆市', '县', '城口县'])
+    await expect(city.region()).toHaveText('重庆市重庆市城口县')
+    await city.submit()
+    await expect(app.toast('城市设置成功！')).toBeVisible()
+    const [saved] = await fake.requests('user/bindlocation')
+    expect(saved.body).toMatchObject({ province: '重庆市', city: '重庆市', area: '城口县' })
+  })
+
+  test('a second manual change within 7 days is refused with the time of the last; an automatic one is saved', async ({
+    page,
+    context,
+    app,
+    fake,
+  }) => {
+    await app.open({ user: 'shopper', address: CITY_SCREEN })
+    let city = cityScreen(page, app)
+    await city.pick(['上海市', '上海市', '浦东新区'])
+    await city.submit()
+    await expect(app.title()).toHaveText('首页')
+
+    // Back on the city screen, as after a restart of the app.
+    await page.goto('about:blank')
+    await page.goto(`/#${CITY_SCREEN}`)
+    city = cityScreen(page, app)
+    await expect(city.position()).toHaveText('定位失败，点击可重新定位')
+    await city.pick(['上海市', '上海市', '黄浦区'])
+    await city.submit()
+    await expect(
+      app.toast(/^上次修改时间是\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2},间隔一周时间才能手动修改城市，进行定位设置，没有时间限制！$/),
+    ).toBeVisible()
+    await expect(app.title()).toHaveText('设置所在城市')
+    expect(await fake.requests('user/bindlocation')).toHaveLength(1)
+
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(BEIJING)
+    await city.locate()
+    await expect(city.position()).toHaveText('北京市北京市朝阳区')
+    await expect(city.region()).toHaveText('北京市北京市朝阳区')
+    const [asked] = await fake.requests('getinfobylocation')
+    expect(asked.query).toEqual({ lon: String(BEIJING.longitude), lat: String(BEIJING.latitude) })
+    await city.submit()
+    await expect(app.toast('城市设置成功！')).toBeVisible()
+    await expect(app.title()).toHaveText('首页')
+    const saves = await fake.requests('user/bindlocation')
+    expect(saves.map((r) => r.body)).toEqual([
+      expect.objectContaining({ area: '浦东新区' }),
+      { country: '中国', province: '北京市', city: '北京市', area: '朝阳区', latitude: '39.9219', longitude: '116.44355' },
+    ])
+  })
+})
