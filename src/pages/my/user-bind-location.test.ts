@@ -24,6 +24,9 @@ async function open(setup: () => void = () => undefined) {
   setup()
   const mounted = await mountScreen(ROUTE)
   const { wrapper, stack } = mounted
+  // The screen's chunk may take a while to load on a busy machine.
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 5000 })
+  await settle()
   const switched: string[] = []
   vi.spyOn(stack, 'switchTab').mockImplementation((url) => (switched.push(url), true))
   const text = (row: 'position' | 'region') => wrapper.find(`[data-row="${row}"] .bind-location__value`).text()
