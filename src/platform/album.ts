@@ -33,7 +33,7 @@ export function pictureFileName(name: string, type: string): string {
   const ext = EXTENSIONS[type] ?? 'png'
   const stem =
     name
-      .replace(/\.[^.]*$/, '')
+      .replace(/\.\w{1,5}$/, '')
       .replace(/[^\w-]+/g, '_')
       .replace(/^_+|_+$/g, '')
       .slice(0, 60) || `image_${Date.now()}`
