@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountScreen, settle } from '@/test/harness'
+import { buildUrl } from '@/common/helpers/route'
+import { domainUrl, siteUrl } from '@/config'
+
+async function open(query: Record<string, string> = {}) {
+  const { wrapper, stack } = await mountScreen(buildUrl('pages/index/adview', query))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await settle()
+  return { wrapper, frame: () => wrapper.find('iframe') }
+}
+
+describe('web view', () => {
+  it.each([
+    ['no query', {}, siteUrl],
+    ['an empty linkUrl', { linkUrl: '' }, siteUrl],
+    ['the service agreement', { linkUrl: domainUrl + 'agreement/lxh-agree.html' }, domainUrl + 'agreement/lxh-agree.html'],
+    [
+      'an address with its own query',
+      { linkUrl: 'https://ad.example/p?a=1&b=x%20y#top' },
+      'https://ad.example/p?a=1&b=x%20y#top',
+    ],
+  ])('%s loads %s without a referrer', async (_, query, src) => {
+    const s = await open(query)
+    expect(s.frame().attributes('src')).toBe(src)
+    expect(s.frame().attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['//evil.example/x'], ['not a url']])(
+    '%s loads nothing',
+    async (linkUrl) => {
+      const s = await open({ linkUrl })
+      expect(s.frame().exists()).toBe(false)
+      expect(s.wrapper.text()).toContain('该链接无法打开')
+    },
+  )
+
+  it('shows the progress bar until the page has loaded', async () => {
+    const s = await open({ linkUrl: domainUrl + 'agreement/lxh-agree.html' })
+    const bar = () => s.wrapper.find('.adview__progress')
+    expect(bar().classes()).not.toContain('adview__progress--done')
+    await s.frame().trigger('load')
+    expect(bar().classes()).toContain('adview__progress--done')
+  })
+})
