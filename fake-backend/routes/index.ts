@@ -6,6 +6,7 @@ import social from './social.ts'
 import location from './location.ts'
 import user from './user.ts'
 import notice from './notice.ts'
+import shop from './shop.ts'
 import detail from './detail.ts'
 
-export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...notice, ...detail]
+export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...notice, ...shop, ...detail]
