@@ -42,8 +42,8 @@ export type FooterRule = 'staying' | 'resetting'
 export interface PagedListOptions<T> {
   /** Asks for one page of the list at position tab; resolves to the reply's data ({list, …}). */
   fetch(page: number, tab: number): Promise<unknown>
-  /** Turns one reply row into the view record. */
-  format(row: unknown, tab: number): T
+  /** Turns one reply row into the view record; null leaves the row out. */
+  format(row: unknown, tab: number): T | null
   onFailure: FooterRule
   /** Number of lists at the start (default 1). */
   tabs?: number
@@ -117,7 +117,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       busy[tab] = false
       if (ok) {
         const reply = data as Record<string, unknown> & { list: unknown[] }
-        const rows = reply.list.map((row) => options.format(row, tab))
+        const rows = reply.list.map((row) => options.format(row, tab)).filter((row): row is T => row !== null)
         if (page > 1) state.list.push(...rows)
         else state.list = rows
         loaded[tab] = page

@@ -1,0 +1,122 @@
+// The audit and payment status tables of promotions, hot items and shops, each with its text
+// function. Statuses are compared as numbers, whether the backend sends a number or a text.
+import { num } from './feed'
+
+export interface StatusRow {
+  value: number
+  /** The text on cards and details. */
+  text: string
+  /** The label of the list filter; absent where the status has no filter. */
+  filter?: string
+}
+
+/** The audit status `status` of a red-packet promotion. */
+export const redpacketStatus: readonly StatusRow[] = [
+  { value: 0, text: '审核中', filter: '审核中' },
+  { value: 1, text: '审核已通过', filter: '已通过' },
+  { value: 2, text: '审核未通过', filter: '未通过' },
+  { value: 3, text: '已下架', filter: '已下架' },
+  { value: 4, text: '退款申请中', filter: '退款申请中' },
+  { value: 5, text: '已退款', filter: '已退款' },
+  { value: -1, text: '已删除', filter: '已删除' },
+]
+
+/** What the list filters send for "全部". */
+export const ALL_STATUSES = 10
+
+const OTHER = '其它'
+
+function find<R extends { value: number }>(table: readonly R[], value: unknown): R | undefined {
+  const n = num(value)
+  return table.find((row) => row.value === n)
+}
+
+export function redpacketStatusText(value: unknown): string {
+  return find(redpacketStatus, value)?.text ?? OTHER
+}
+
+export type PayGroup = 'unpaid' | 'paid' | 'failed' | 'refunded' | 'none'
+
+export interface PayStatusRow {
+  value: number
+  text: string
+  /** Which buttons a merchant's promotion card offers. */
+  group: PayGroup
+}
+
+/** The payment status `pay_status` of a red-packet promotion; only 2 counts as paid. */
+export const redpacketPayStatus: readonly PayStatusRow[] = [
+  { value: 0, text: '待支付', group: 'unpaid' },
+  { value: 1, text: '', group: 'unpaid' },
+  { value: 2, text: '已支付', group: 'paid' },
+  { value: 3, text: '支付失败', group: 'failed' },
+  { value: 4, text: '支付取消', group: 'failed' },
+  { value: 5, text: '已退款', group: 'refunded' },
+]
+
+function payRow(value: unknown): PayStatusRow | undefined {
+  // Empty or absent counts as 0.
+  return value === null || value === undefined || value === '' ? redpacketPayStatus[0] : find(redpacketPayStatus, value)
+}
+
+export function redpacketPayStatusText(value: unknown): string {
+  return payRow(value)?.text ?? ''
+}
+
+export function redpacketPayGroup(value: unknown): PayGroup {
+  return payRow(value)?.group ?? 'none'
+}
+
+export function isRedpacketPaid(value: unknown): boolean {
+  return num(value) === 2
+}
+
+export interface GoodsStatusRow extends StatusRow {
+  /** The text on the merchant's hot-item detail. */
+  detail: string
+  color: 'blue' | 'green' | 'red' | 'grey'
+}
+
+/** The audit status `status` of a hot item. */
+export const goodsStatus: readonly GoodsStatusRow[] = [
+  { value: 0, text: '审核中', detail: '审核中', filter: '审核中', color: 'blue' },
+  { value: 1, text: '审核已通过', detail: '已通过', filter: '已通过', color: 'green' },
+  { value: 2, text: '审核未通过', detail: '未通过', filter: '未通过', color: 'red' },
+  { value: 3, text: '已下架', detail: '已下架', filter: '已下架', color: 'grey' },
+  { value: -1, text: '已删除', detail: '已删除', filter: '已删除', color: 'grey' },
+]
+
+/** The hot item's status text on cards, or on the merchant's detail. */
+export function goodsStatusText(value: unknown, where: 'card' | 'detail' = 'card'): string {
+  const row = find(goodsStatus, value)
+  if (!row) return OTHER
+  return where === 'detail' ? row.detail : row.text
+}
+
+export type ShopStatusPlace = 'header' | 'profile' | 'partnerCard' | 'partnerReview'
+
+export interface ShopStatusRow {
+  value: number
+  /** The header tag of the merchant centre and the shop profile (statusText); "" for none. */
+  header: string
+  /** The shop profile's line "当前状态". */
+  profile: string
+  partnerCard: string
+  partnerReview: string
+}
+
+/** The audit status `status` of a shop; only 1 lets the merchant publish hot items. */
+export const shopStatus: readonly ShopStatusRow[] = [
+  { value: 0, header: '审核中', profile: '审核中', partnerCard: '审核中', partnerReview: '审核中' },
+  { value: 1, header: '在线', profile: '审核已通过', partnerCard: '已通过', partnerReview: '审核已通过' },
+  { value: 2, header: '未通过', profile: '审核未通过', partnerCard: '未通过', partnerReview: '审核未通过' },
+  { value: 3, header: '', profile: '已下架', partnerCard: '已下架', partnerReview: '已下架' },
+  { value: -1, header: '已下架', profile: '已删除', partnerCard: '已删除', partnerReview: '已删除' },
+]
+
+/** The shop's status text where it is shown; the header has no text for 3 or unknown values. */
+export function shopStatusText(value: unknown, where: ShopStatusPlace = 'header'): string {
+  const row = find(shopStatus, Math.trunc(num(value)))
+  if (!row) return where === 'header' ? '' : OTHER
+  return row[where]
+}
