@@ -4,6 +4,7 @@ import { test, expect } from './fixtures'
 // Promotion 101 of publisher 2001 in the seeded catalog.
 const FORWARD = '/pages/forward/forward?userid=2001&id=101&biztype=0&bizcode=RP101'
 const COMPLAINT = '/pages/redpacket-list/complaint?userid=2001&id=101'
+const DETAIL = '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101'
 const TITLE = '徐家汇咖啡节：到店扫码领红包'
 const ACCESS_PATH = 'pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101'
 
@@ -30,9 +31,10 @@ async function confirmDemoShare(page: Page, what: RegExp) {
 }
 
 test.describe('forward screen', () => {
-  test('shows the poster and copies title + url', async ({ page, app, context, baseURL }) => {
+  test('opened from the promotion, shows the poster and copies title + url', async ({ page, app, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await app.open({ user: 'shopper', address: FORWARD })
+    await app.open({ user: 'shopper', address: DETAIL })
+    await app.screen().getByRole('button', { name: '转发', exact: true }).click()
     await expect(app.title()).toHaveText('转发赚钱')
     const poster = page.locator('img.forward__poster')
     await expect(poster).toBeVisible()
@@ -94,8 +96,13 @@ test.describe('forward screen', () => {
 })
 
 test.describe('complaint screen', () => {
-  test('refuses an empty reason, then takes the complaint once', async ({ page, app, fake }) => {
-    await app.open({ user: 'shopper', address: COMPLAINT })
+  test('opened from the promotion, refuses an empty reason, takes the complaint once and goes back', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    await app.open({ user: 'shopper', address: DETAIL })
+    await app.screen().getByText('点此举报删除').click()
     await expect(app.title()).toHaveText('投诉')
     const submit = page.getByRole('button', { name: '提交' })
 
@@ -110,6 +117,7 @@ test.describe('complaint screen', () => {
     await expect(app.toast('投诉提交成功')).toBeVisible()
     await expect(submit).toBeDisabled()
     await submit.click({ force: true })
+    await expect(app.title()).toHaveText('投诉')
 
     const sent = await fake.requests('user/complaint')
     expect(sent.map((r) => r.body)).toEqual([
