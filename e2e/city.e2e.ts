@@ -42,14 +42,19 @@ async function tapToOption(column: Locator, name: string) {
 }
 
 test.describe('city screen', () => {
-  test('without a position, a manual pick of 上海市 / 上海市 / 浦东新区 saves 上海市 and returns to the home tab', async ({
+  test('without a position, a manual pick of 上海市 / 上海市 / 浦东新区 saves 上海市; the home tab reloads for it', async ({
     page,
     app,
     fake,
   }) => {
-    await app.open({ user: 'shopper', address: CITY_SCREEN })
-    const city = cityScreen(page, app)
+    await app.open({ user: 'shopper' })
+    await expect(app.title()).toHaveText('首页')
+    await expect(app.screen().locator('.home__city')).toHaveText('徐汇区')
+    const bannersBefore = (await fake.requests('adbannerlist')).length
+    await app.screen().locator('.home__city').tap()
     await expect(app.title()).toHaveText('设置所在城市')
+
+    const city = cityScreen(page, app)
     await expect(city.position()).toHaveText('定位失败，点击可重新定位')
     await expect(city.region()).toHaveText('手动选择城市')
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -60,6 +65,7 @@ test.describe('city screen', () => {
     await city.submit()
     await expect(app.toast('城市设置成功！')).toBeVisible()
     await expect(app.title()).toHaveText('首页')
+    await expect(app.screen().locator('.home__city')).toHaveText('浦东新区')
 
     const [saved] = await fake.requests('user/bindlocation')
     expect(saved.body).toEqual({
@@ -71,6 +77,9 @@ test.describe('city screen', () => {
       longitude: '0',
     })
     expect(await fake.session('shopper')).toMatchObject({ city: '上海市', area: '浦东新区' })
+    // refreshData reloaded the banners and the tabs, and the first tab's list after them.
+    await expect.poll(async () => (await fake.requests('adbannerlist')).length).toBe(bannersBefore + 1)
+    await expect.poll(async () => (await fake.requests('goods/indexlist/*')).filter((r) => r.at > saved.at).length).toBe(1)
   })
 
   test('重庆市 / 县 / a county saves 重庆市 as the city', async ({ page, app, fake }) => {
@@ -90,16 +99,16 @@ test.describe('city screen', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'shopper', address: CITY_SCREEN })
-    let city = cityScreen(page, app)
+    await app.open({ user: 'shopper' })
+    const cityButton = app.screen().locator('.home__city')
+    const city = cityScreen(page, app)
+    await cityButton.tap()
     await city.pick(['上海市', '上海市', '浦东新区'])
     await city.submit()
-    await expect(app.title()).toHaveText('首页')
+    await expect(cityButton).toHaveText('浦东新区')
 
-    // Back on the city screen, as after a restart of the app.
-    await page.goto('about:blank')
-    await page.goto(`/#${CITY_SCREEN}`)
-    city = cityScreen(page, app)
+    await cityButton.tap()
+    await expect(app.title()).toHaveText('设置所在城市')
     await expect(city.position()).toHaveText('定位失败，点击可重新定位')
     await city.pick(['上海市', '上海市', '黄浦区'])
     await city.submit()
@@ -114,11 +123,12 @@ test.describe('city screen', () => {
     await city.locate()
     await expect(city.position()).toHaveText('北京市北京市朝阳区')
     await expect(city.region()).toHaveText('北京市北京市朝阳区')
-    const [asked] = await fake.requests('getinfobylocation')
+    const [asked] = (await fake.requests('getinfobylocation')).slice(-1)
     expect(asked.query).toEqual({ lon: String(BEIJING.longitude), lat: String(BEIJING.latitude) })
     await city.submit()
     await expect(app.toast('城市设置成功！')).toBeVisible()
     await expect(app.title()).toHaveText('首页')
+    await expect(cityButton).toHaveText('朝阳区')
     const saves = await fake.requests('user/bindlocation')
     expect(saves.map((r) => r.body)).toEqual([
       expect.objectContaining({ area: '浦东新区' }),
