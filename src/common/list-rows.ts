@@ -1,0 +1,30 @@
+// The rows of the red-packet, hot-item and shop lists. They are the feed's view records without
+// the feed's own fields; a red packet shows the promotion's own place instead of its target region.
+import {
+  __formatgoods,
+  __formatredpacket,
+  __formatshop,
+  type GoodsFeedItem,
+  type RedpacketFeedItem,
+  type ShopFeedItem,
+  type goodsRow,
+  type redpacketRow,
+  type shopRow,
+} from './feed'
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+export function __formatListRedpacket(row: redpacketRow): RedpacketFeedItem {
+  const { itemtype: _, ...item } = __formatredpacket(row)
+  return { ...item, area: text(row.city) + text(row.area) }
+}
+
+export function __formatListGoods(row: goodsRow): GoodsFeedItem {
+  const { itemtype: _, area: _area, secondtypename: _second, ...item } = __formatgoods(row)
+  return item
+}
+
+export function __formatListShop(row: shopRow): ShopFeedItem {
+  const { itemtype: _, ...item } = __formatshop(row)
+  return item
+}
