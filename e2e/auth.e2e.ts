@@ -48,6 +48,21 @@ test.describe('sign-in', () => {
     expect(signIn.body).toEqual({ username: '13800138001', password: demoPassword })
   })
 
+  test('the home tab asks a signed-out user to sign in; after the sign-in the app relaunches the home tab', async ({
+    page,
+    app,
+  }) => {
+    await app.open()
+    await expect(app.dialog()).toContainText('您还未登录，请先登录喔~')
+    await app.dialogButton('去登录').tap()
+    await expect.poll(() => hash(page)).toBe('#' + LOGIN)
+    await loginScreen(page, app).passwordSignIn('13800138001', demoPassword)
+    await expect(app.toast('登录成功')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    await expect(app.title()).toHaveText('首页')
+    await expect(app.dialog()).toHaveCount(0)
+  })
+
   test('opened alone, a sign-in relaunches the home tab; a wrong password keeps what was typed', async ({ page, app }) => {
     await app.open({ address: LOGIN })
     const login = loginScreen(page, app)

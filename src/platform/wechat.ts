@@ -40,18 +40,22 @@ export const DEMO_WECHAT_ACCOUNT = {
 } as const
 
 /**
- * Device storage may hold a partial account under this key; the demo then answers with it in
- * place of the demo account's fields (tests use it to stand in for an incomplete authorisation).
+ * Device storage may name fields of the demo account to leave out (set to "" or null) under this
+ * key; tests use it to stand in for an incomplete authorisation. It cannot put in other values.
  */
 export const DEMO_WECHAT_KEY = 'demoWechat'
 
-function demoAccount(): { openid: string; unionid: string; nickName: string; avatarUrl: string; expiresIn: number } {
-  const override = platform.storage.get<Record<string, unknown>>(DEMO_WECHAT_KEY)
-  const account: Record<string, unknown> = { ...DEMO_WECHAT_ACCOUNT }
-  if (override && typeof override === 'object') {
-    for (const key of Object.keys(DEMO_WECHAT_ACCOUNT)) if (key in override) account[key] = override[key]
+type DemoAccount = { -readonly [K in keyof typeof DEMO_WECHAT_ACCOUNT]: (typeof DEMO_WECHAT_ACCOUNT)[K] | '' }
+
+function demoAccount(): DemoAccount {
+  const account: DemoAccount = { ...DEMO_WECHAT_ACCOUNT }
+  const left = platform.storage.get<Record<string, unknown>>(DEMO_WECHAT_KEY)
+  if (left && typeof left === 'object') {
+    for (const key of Object.keys(account) as (keyof DemoAccount)[]) {
+      if (key in left && (left[key] === '' || left[key] === null)) account[key] = ''
+    }
   }
-  return account as ReturnType<typeof demoAccount>
+  return account
 }
 
 export const demoWechat: WechatService = {

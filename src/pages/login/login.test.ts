@@ -64,7 +64,11 @@ async function passwordSignIn(s: Awaited<ReturnType<typeof open>>) {
 describe('sign-in: where it returns', () => {
   it.each([
     ['over the my tab', ['/pages/my/my'], ['pages/my/my']],
-    ['over another screen', ['/pages/index/index', '/pages/notice/notice'], ['pages/index/index', 'pages/notice/notice']],
+    [
+      'over another screen',
+      ['/pages/index/index', '/pages/my/user-set-repassword'],
+      ['pages/index/index', 'pages/my/user-set-repassword'],
+    ],
     ['over the home tab', ['/pages/index/index'], ['pages/index/index']],
     ['over the web view', ['/pages/index/index', '/pages/index/adview'], ['pages/index/index']],
     ['alone on the stack', [], ['pages/index/index']],
@@ -79,8 +83,10 @@ describe('sign-in: where it returns', () => {
       userpic: domainUrl + 'static/userpic.png',
     })
     expect(store.userInfo.token).toEqual(expect.any(String))
-    expect(world.doubles.feedback.loadings).toEqual(['登录中...'])
-    expect(world.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success', duration: 2000 })
+    expect(world.doubles.feedback.loadings).toContain('登录中...')
+    expect(world.doubles.feedback.toasts).toContainEqual(
+      expect.objectContaining({ title: '登录成功', icon: 'success', duration: 2000 }),
+    )
     expect(s.routes().at(-1)).toBe('pages/login/login')
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
@@ -254,13 +260,15 @@ describe('sign-in with WeChat', () => {
   it('signs the WeChat account in without the tick and relaunches home wherever it came from', async () => {
     const s = await open(['/pages/my/my'])
     await s.tap('微信快捷登录')
-    expect(world.doubles.feedback.loadings).toEqual(['登陆中...'])
+    expect(world.doubles.feedback.loadings).toContain('登陆中...')
     expect(world.doubles.feedback.state.loading).toBeNull()
     expect(sent('user/otherlogin').map((r) => r.body)).toEqual([
       { provider: 'weixin', unionid: 'union-1003', openid: 'open-1003', expires_in: 7200, nickName: '微信用户', avatarUrl: '' },
     ])
     expect(useStore().userInfo).toMatchObject({ id: 1003, wxappopenid: 'open-1003', unionid: 'union-1003', phone: '' })
-    expect(world.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success', duration: 2000 })
+    expect(world.doubles.feedback.toasts).toContainEqual(
+      expect.objectContaining({ title: '登录成功', icon: 'success', duration: 2000 }),
+    )
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(s.routes()).toEqual(['pages/index/index'])

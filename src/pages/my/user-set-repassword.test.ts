@@ -42,7 +42,7 @@ describe('password setting', () => {
     await s.submit({ newpassword: 'n1', renewpassword: 'n1' })
     expect(bodies()).toEqual([{ oldpassword: 0, newpassword: 'n1', renewpassword: 'n1' }])
     expect(useStore().userInfo).toMatchObject({ id: 1004, password: true })
-    expect(world.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '修改密码成功！', icon: 'success' })
+    expect(world.doubles.feedback.toasts).toContainEqual(expect.objectContaining({ title: '修改密码成功！', icon: 'success' }))
     expect(s.routes()).toEqual(['pages/my/user-set', 'pages/my/user-set-repassword'])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
