@@ -72,7 +72,7 @@ describe('shop detail', () => {
     expect(s.title()).toBe('邻里便利店')
     expect(s.wrapper.find('.shop-detail__name').text()).toBe('邻里便利店')
     expect(s.wrapper.find('.shop-detail__address').text()).toBe('康健路55号')
-    expect(s.wrapper.findAll('.shop-detail__img img')).toHaveLength(2)
+    expect(s.wrapper.findAll('.shop-detail__img')).toHaveLength(2)
     expect(s.wrapper.text()).toContain('店铺的爆品福利')
     expect(world.doubles.feedback.state.loading).toBeNull()
 
