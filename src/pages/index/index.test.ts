@@ -1,0 +1,232 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { mountScreen, settle, signIn, world } from '@/test/harness'
+import { useStore } from '@/store'
+import { catalog } from '../../../fake-backend/catalog.ts'
+
+const HOME = '/pages/index/index'
+
+const feedRequests = () =>
+  world.backend.control
+    .requests()
+    .filter((r) => r.path !== 'adbannerlist' && r.path !== 'postclass' && /list\/|indexlist/.test(r.path))
+    .map((r) => r.path)
+const paths = () => world.backend.control.requests().map((r) => r.path)
+const modalTexts = () => world.doubles.feedback.modals.map((m) => m.options.content)
+
+async function openHome() {
+  const mounted = await mountScreen(HOME)
+  // The screen's chunk may take a while to load on a busy machine.
+  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 5000 })
+  await settle()
+  const screen = () => mounted.top()!
+  const pane = (tab: number) => mounted.wrapper.find(`.home__pane-body[data-tab="${tab}"]`)
+  const tapTab = async (name: string) => {
+    const tab = mounted.wrapper.findAll('[role=tab]').find((t) => t.text() === name)
+    await tab!.trigger('click')
+    await settle()
+  }
+  return { ...mounted, screen, pane, tapTab }
+}
+
+describe('home screen', () => {
+  // The screen's first compile is slow; later tests load it at once.
+  beforeAll(() => import('./index.vue'), 60000)
+
+  it('asks for the banners, the tabs and the first page of the first tab, with the search text', async () => {
+    signIn('shopper')
+    const { pane, wrapper } = await openHome()
+    expect(world.doubles.storage.get('locationfrompage')).toBe('index')
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    expect(world.backend.control.requests('goods/indexlist/1')[0].query).toEqual({ searchcontent: '' })
+    expect(wrapper.find('.home__counter').text()).toBe('1/3')
+    expect(wrapper.find('.home__band').attributes('style')).toContain('background-color')
+    expect(pane(0).findAll('.fc-card, .goods-card')).toHaveLength(10)
+    expect(pane(0).find('.load-more').text()).toBe('上拉加载更多')
+    expect(pane(1).text()).toBe('Loading ...')
+  })
+
+  it('without a session shows the login prompt and asks for nothing', async () => {
+    await openHome()
+    expect(world.doubles.feedback.modals.map((m) => m.options.title)).toEqual(['登录提示'])
+    expect(paths()).toEqual([])
+  })
+
+  it('keeps a user without a city to the location prompt, on load, on show and on pull-down', async () => {
+    signIn('nocity')
+    const { screen, stack } = await openHome()
+    expect(modalTexts()).toEqual(['请允许访问您的位置信息，获取同城的福利信息~'])
+    world.doubles.feedback.lastModal().cancel()
+    await settle()
+    expect(paths()).toEqual([])
+
+    stack.navigateTo('/pages/my/user-set')
+    await settle()
+    stack.navigateBack()
+    await settle()
+    expect(modalTexts()).toHaveLength(2)
+    world.doubles.feedback.lastModal().cancel()
+
+    screen().refreshing.value = true
+    screen().emit('pullDownRefresh')
+    await settle()
+    expect(paths()).toEqual(['adbannerlist', 'postclass'])
+    expect(feedRequests()).toEqual([])
+    expect(screen().refreshing.value).toBe(false)
+    expect(modalTexts()).toHaveLength(3)
+  })
+
+  it('counts an empty city text as a city', async () => {
+    signIn('nocity')
+    useStore().setUserInfo({ city: '' })
+    await openHome()
+    expect(modalTexts()).toEqual([])
+    expect(paths()).toContain('goods/indexlist/1')
+  })
+
+  it('locates a user without a city, stores the place and reloads 2000 ms later', async () => {
+    signIn('nocity')
+    world.doubles.location.state.position = { longitude: 116.44355, latitude: 39.9219 }
+    const { wrapper, pane } = await openHome()
+    world.doubles.feedback.lastModal().confirm()
+    await settle()
+    expect(world.doubles.permission.asked).toEqual(['location'])
+    expect(world.doubles.feedback.loadings).toContain('获取中...')
+    expect(world.doubles.feedback.toastTexts()).toEqual(['城市设置成功！'])
+    expect(world.backend.control.requests('updatecitylocation')[0].query).toEqual({ lon: '116.44355', lat: '39.9219' })
+    expect(useStore().userInfo).toMatchObject({
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
+      longitude: '116.44355',
+      latitude: '39.9219',
+      update_city_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    })
+    expect(wrapper.find('.home__area').text()).toBe('朝阳区')
+    expect(paths()).not.toContain('postclass')
+    await new Promise((r) => setTimeout(r, 2050))
+    await settle()
+    expect(paths().slice(-3)).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    expect(pane(0).text()).toContain('三里屯夜市美食节')
+  })
+
+  it.each([
+    ['no position can be had', () => (world.doubles.location.state.position = null)],
+    [
+      'the backend finds no place',
+      () => {
+        world.doubles.location.state.position = { longitude: 10, latitude: 10 }
+      },
+    ],
+  ])('when %s, hides "获取中..." and offers the city screen', async (_, arrange) => {
+    signIn('nocity')
+    arrange()
+    await openHome()
+    world.doubles.feedback.lastModal().confirm()
+    await settle()
+    expect(world.doubles.feedback.state.loading).toBeNull()
+    expect(world.doubles.feedback.lastModal().options).toMatchObject({
+      title: '提示信息',
+      content: '自动定位失败，请手动选择所在城市！',
+      confirmText: '去设置',
+    })
+    world.doubles.storage.remove('locationfrompage')
+    world.doubles.feedback.lastModal().confirm()
+    await settle()
+    expect(world.doubles.storage.get('locationfrompage')).toBe('index')
+    expect(useStore().userInfo.city).toBeNull()
+  })
+
+  it('with no categories shows no tab and asks for no list', async () => {
+    signIn('shopper')
+    catalog(world.backend.control.store()).classes = []
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('[role=tab]')).toHaveLength(0)
+    expect(wrapper.find('.home__lists').exists()).toBe(false)
+    expect(feedRequests()).toEqual([])
+  })
+
+  it('keeps the current tab within a category list that has shrunk', async () => {
+    signIn('shopper')
+    const { wrapper, screen, tapTab } = await openHome()
+    await tapTab('同城热门')
+    expect(feedRequests().at(-1)).toBe('goods/indexlist/1')
+    catalog(world.backend.control.store()).classes.splice(3)
+    screen().emit('navigationBarButtonTap', { index: 1 })
+    await settle()
+    expect(wrapper.find('[aria-selected=true]').text()).toBe('免费领')
+    expect(feedRequests().at(-1)).toBe('goods/goodslist/0/1')
+  })
+
+  it('a failed load-more keeps "加载中..." until the tab is loaded again', async () => {
+    signIn('shopper')
+    const { screen, pane, tapTab } = await openHome()
+    world.backend.control.addFault({ path: 'goods/indexlist/2', times: 1, effect: { code: 5000, info: '服务繁忙' } })
+    screen().emit('reachBottom')
+    await settle()
+    expect(world.doubles.feedback.toastTexts()).toEqual(['服务繁忙'])
+    expect(pane(0).find('.load-more').text()).toBe('加载中...')
+    expect(pane(0).findAll('.fc-card, .goods-card')).toHaveLength(10)
+    screen().emit('reachBottom')
+    await settle()
+    expect(feedRequests()).toEqual(['goods/indexlist/1', 'goods/indexlist/2'])
+
+    await tapTab('红包福利')
+    await tapTab('推荐')
+    expect(pane(0).find('.load-more').text()).toBe('上拉加载更多')
+    screen().emit('reachBottom')
+    await settle()
+    expect(feedRequests().at(-1)).toBe('goods/indexlist/2')
+    expect(pane(0).findAll('.fc-card, .goods-card')).toHaveLength(20)
+  })
+
+  it('a search starts the current tab again at page 1 with the text', async () => {
+    signIn('shopper')
+    const { wrapper, screen, pane } = await openHome()
+    screen().emit('reachBottom')
+    await settle()
+    expect(pane(0).findAll('.fc-card, .goods-card')).toHaveLength(20)
+    await wrapper.find('.home__input').setValue('咖啡')
+    await wrapper.find('.home__go').trigger('click')
+    await settle()
+    const last = world.backend.control.requests('goods/indexlist/*').at(-1)!
+    expect([last.path, last.query.searchcontent]).toEqual(['goods/indexlist/1', '咖啡'])
+    expect(pane(0).findAll('.fc-card, .goods-card')).toHaveLength(2)
+  })
+
+  it('leaves the carousel as it was on an empty banner reply, and opens only web links', async () => {
+    signIn('shopper')
+    const banners = catalog(world.backend.control.store()).banners
+    banners[0].linkurl = 'javascript:alert(1)'
+    const { wrapper, screen, stack } = await openHome()
+    const slides = () => wrapper.findAll('.home__swipe .van-swipe-item')
+    expect(slides()).toHaveLength(3)
+    await slides()[0].trigger('click')
+    await settle()
+    expect(screen().route).toBe('pages/index/index')
+    await slides()[1].trigger('click')
+    await settle()
+    expect(screen().route).toBe('pages/index/adview')
+    expect(screen().query.linkUrl).toMatch(/^http:\/\/localhost(:\d+)?\/h5\/\?banner=2$/)
+    stack.navigateBack()
+    await settle()
+
+    banners.splice(0)
+    screen().emit('pullDownRefresh')
+    await settle()
+    expect(slides()).toHaveLength(3)
+    expect(wrapper.find('.home__counter').text()).toBe('1/3')
+  })
+
+  it('offers refreshData to the city screen: a city check, then banners and tabs again', async () => {
+    signIn('shopper')
+    const { stack } = await openHome()
+    world.backend.control.clearRequests()
+    stack.navigateTo('/pages/my/user-bind-location')
+    await settle()
+    const below = stack.currentPages()[0]
+    expect(typeof below.exposed.refreshData).toBe('function')
+    below.exposed.refreshData('1')
+    await settle()
+    expect(paths().filter((p) => p !== 'getinfobylocation')).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+  })
+})
