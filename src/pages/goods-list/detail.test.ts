@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { parseUrl } from '@/common/helpers/route'
 import { catalog, timeText } from '../../../fake-backend/catalog.ts'
+
+// The screen's chunk is compiled once up front, so that no test waits for it.
+beforeAll(async () => {
+  await import('./detail.vue')
+}, 60000)
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -19,7 +24,7 @@ async function open(id: number, user: string | null = 'shopper') {
   if (user) signIn(user)
   const mounted = await mountScreen(`/pages/goods-list/detail?id=${id}`)
   // The screen's chunk loads on first use.
-  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const w = mounted.wrapper
   const screenOf = () => w.findAll('section.screen').find((s) => s.attributes('data-route') === 'pages/goods-list/detail')!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { installPlatform } from '@/platform'
 import type { HttpService } from '@/platform/http'
@@ -6,6 +6,11 @@ import { catalog } from '../../../fake-backend/catalog.ts'
 
 const ROUTE = '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101'
 const READ = '/pages/redpacket-list/detail?userid=2006&id=106&bizcode=RP106'
+
+// The screen's chunk is compiled once up front, so that no test waits for it.
+beforeAll(async () => {
+  await import('./detail.vue')
+}, 60000)
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -44,7 +49,7 @@ async function open(url = ROUTE, user: string | null = 'shopper') {
   if (user) signIn(user)
   const mounted = await mountScreen(url)
   // The screen's chunk loads on first use.
-  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const { wrapper } = mounted
   const ring = () => wrapper.find('.rp-detail__ring [role="progressbar"]')
