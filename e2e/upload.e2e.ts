@@ -58,6 +58,39 @@ test.describe('upload widgets', () => {
     await expect(images.locator('.upload__count')).toHaveText('1/9')
   })
 
+  test('a large album picture goes up as a smaller compressed copy', async ({ page, fake }) => {
+    await openHarness(page, await fake.session('shopper'))
+    // A noisy picture that PNG cannot pack below the 2100000-byte limit.
+    const png = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 1800, height: 1400 })
+        const ctx = canvas.getContext('2d')!
+        const img = ctx.createImageData(canvas.width, canvas.height)
+        let seed = 7
+        for (let i = 0; i < img.data.length; i++) {
+          seed = (seed * 1103515245 + 12345) & 0x7fffffff
+          img.data[i] = i % 4 === 3 ? 255 : (seed >> 16) & 255
+        }
+        ctx.putImageData(img, 0, 0)
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+        const bytes = new Uint8Array(await blob.arrayBuffer())
+        let text = ''
+        for (const b of bytes) text += String.fromCharCode(b)
+        return btoa(text)
+      }),
+      'base64',
+    )
+    expect(png.length).toBeGreaterThan(2100000)
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('#images .upload__add').tap()
+    await (await chooser).setFiles({ name: 'street.png', mimeType: 'image/png', buffer: png })
+    await expect(page.locator('#images .upload__picture img')).toHaveCount(1)
+    const [sent] = await fake.requests('image/uploadimage')
+    expect(sent.files).toEqual([{ field: 'imglist[]', name: 'street.jpg', size: expect.any(Number) }])
+    expect(sent.files![0].size).toBeLessThan(2100000)
+  })
+
   test('an oversize video is refused with a toast and nothing is sent', async ({ page, fake }) => {
     await openHarness(page, await fake.session('shopper'))
     const chooser = page.waitForEvent('filechooser')
