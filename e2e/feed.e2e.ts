@@ -32,27 +32,20 @@ async function touchSession(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page)
 }
 
-/** A finger moving across the list area, sideways. */
-async function swipe(cdp: CDPSession, from: number, to: number, y = 480) {
-  const point = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / steps) })
-  }
+/** A finger moving from one point to another in small steps, as a real one does. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const steps = 10
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** A finger pushing the list up by about distance pixels. */
-async function scrollDown(cdp: CDPSession, distance = 450) {
-  const point = (y: number) => [{ x: 187, y, id: 1 }]
-  const steps = 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(560) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(560 - (distance * i) / steps) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** A sideways swipe across the list area. */
+const swipe = (cdp: CDPSession, fromX: number, toX: number) => drag(cdp, { x: fromX, y: 480 }, { x: toX, y: 480 })
+
+/** A finger pushing the list up by about 450 pixels. */
+const scrollDown = (cdp: CDPSession) => drag(cdp, { x: 187, y: 560 }, { x: 187, y: 110 })
 
 /** Scrolls until the footer of the pane reads the text. */
 async function scrollToFooter(page: Page, cdp: CDPSession, footer: Locator, text: string) {
