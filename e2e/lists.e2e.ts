@@ -70,11 +70,30 @@ test.describe('discovery lists', () => {
     expect((await fake.requests('redpacketlist/*')).map((r) => r.path)).toEqual(['redpacketlist/1', 'redpacketlist/2'])
   })
 
-  test('a shop shows its hot items and opens one', async ({ app }) => {
+  test('a shop shows its pictures and hot items, and opens one', async ({ page, app }) => {
     await app.open({ user: 'shopper', address: '/pages/shop-list/shop-detail?userid=2006&id=306' })
     await expect(app.title()).toHaveText('邻里便利店')
     const screen = app.screen()
     await expect(screen.locator('.shop-detail__address')).toHaveText('康健路55号')
+
+    // A picture opens in the viewer; a long press there saves it to the album.
+    await screen.locator('.shop-detail__img').first().tap()
+    const viewer = page.locator('.lxh-image-viewer')
+    await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 2')
+    const box = (await viewer.locator('.van-image-preview__image img').first().boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await page.waitForTimeout(700)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    const download = page.waitForEvent('download')
+    await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).tap()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expect(app.toast('图片保存成功')).toBeVisible()
+    await viewer.locator('.van-image-preview__close-icon').tap()
+    await expect(viewer).toBeHidden()
+
     await expect(screen.getByText('店铺的爆品福利')).toBeVisible()
     const item = screen.locator('.goods-card').first()
     const title = (await item.locator('.goods-card__title').textContent()) ?? ''
