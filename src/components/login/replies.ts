@@ -1,4 +1,6 @@
-// Reading the replies of sign-in, registration and phone binding.
+// Sending sign-in, registration and phone binding, and reading their replies.
+import { platform } from '@/platform'
+import { requestConfig } from '@/config/requestConfig'
 
 export type Reply = Record<string, unknown>
 
@@ -21,4 +23,14 @@ export function writeDetail(reply: unknown): Reply | null {
 /** rstcode as text: 6000 done, 5000 refused. */
 export function rstcode(detail: Reply): string {
   return detail.rstcode === null || detail.rstcode === undefined ? '' : String(detail.rstcode)
+}
+
+/** POSTs under the blocking loading indicator, which goes when the request has ended either way. */
+export async function postWithLoading(title: string, path: string, body: object): Promise<unknown> {
+  platform.feedback.showLoading({ title })
+  try {
+    return await requestConfig.post(path, body)
+  } finally {
+    platform.feedback.hideLoading()
+  }
 }

@@ -3,9 +3,12 @@ import { mountScreen, settle } from '@/test/harness'
 import { buildUrl } from '@/common/helpers/route'
 import { domainUrl, siteUrl } from '@/config'
 
+// The first test of a run waits for the screen chunks to compile.
+vi.setConfig({ testTimeout: 30000 })
+
 async function open(query: Record<string, string> = {}) {
   const { wrapper, stack } = await mountScreen(buildUrl('pages/index/adview', query))
-  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   return { wrapper, frame: () => wrapper.find('iframe') }
 }

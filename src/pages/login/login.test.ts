@@ -5,6 +5,9 @@ import { requestConfig } from '@/config/requestConfig'
 import { useStore } from '@/store'
 import { domainUrl } from '@/config'
 
+// The first test of a run waits for the screen chunks to compile.
+vi.setConfig({ testTimeout: 30000 })
+
 const LOGIN = '/pages/login/login'
 
 beforeEach(() => {
@@ -24,7 +27,7 @@ async function open(below: string[] = []) {
     stack.navigateTo(LOGIN)
   }
   // The screen's chunk loads on first use.
-  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const screen = () => wrapper.find('section.screen[data-route="pages/login/login"]')
   return {

@@ -4,6 +4,9 @@ import { requestConfig } from '@/config/requestConfig'
 import { useStore } from '@/store'
 import { domainUrl } from '@/config'
 
+// The first test of a run waits for the screen chunks to compile.
+vi.setConfig({ testTimeout: 30000 })
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
@@ -14,7 +17,7 @@ afterEach(() => {
 
 async function open() {
   const { wrapper, stack } = await mountScreen('/pages/login/register')
-  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const fill = async (fields: Record<string, string>) => {
     for (const [name, value] of Object.entries(fields)) await wrapper.find(`input[name="${name}"]`).setValue(value)

@@ -4,6 +4,9 @@ import { requestConfig } from '@/config/requestConfig'
 import { buildUrl } from '@/common/helpers/route'
 import { useStore } from '@/store'
 
+// The first test of a run waits for the screen chunks to compile.
+vi.setConfig({ testTimeout: 30000 })
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
@@ -14,7 +17,7 @@ afterEach(() => {
 
 async function open(query: Record<string, string> = {}) {
   const { wrapper, stack } = await mountScreen(buildUrl('pages/my/user-bind-phone', query))
-  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const input = (name: string) => wrapper.find(`input[name="${name}"]`)
   const button = () => wrapper.find('button[type="submit"]')

@@ -3,6 +3,9 @@ import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { buildUrl } from '@/common/helpers/route'
 import { useStore } from '@/store'
 
+// The first test of a run waits for the screen chunks to compile.
+vi.setConfig({ testTimeout: 30000 })
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
 })
@@ -16,7 +19,7 @@ async function open(user: string, password?: string) {
   signIn(user)
   const { wrapper, stack } = await mountScreen('/pages/my/user-set')
   stack.navigateTo(buildUrl('pages/my/user-set-repassword', { password }))
-  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true))
+  await vi.waitFor(() => expect(stack.top()?.ready.value).toBe(true), { timeout: 10000 })
   await settle()
   const screen = () => wrapper.find('section.screen[data-route="pages/my/user-set-repassword"]')
   return {
