@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // The first mount of a screen compiles its module; on a busy machine that takes seconds.
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

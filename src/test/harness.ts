@@ -46,6 +46,18 @@ export async function settle(): Promise<void> {
 }
 
 /**
+ * Waits until the top screen's component has loaded and mounted: the first load of a screen's
+ * module may take a while on a busy machine.
+ */
+export async function screenReady(stack: ScreenStack, timeoutMs = 15000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (!stack.top()?.ready.value) {
+    if (Date.now() > until) throw new Error(`screen ${stack.top()?.route} did not load`)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+/**
  * Mounts the real shell with its stack and opens a screen alone on it. The stack becomes the
  * navigation service, so moves made by the screen happen in the test.
  */
@@ -56,6 +68,7 @@ export async function mountScreen(url: string) {
   installPlatform({ nav: stack })
   const wrapper = mount({ render: () => h(ShellView, { stack }) }, { attachTo: document.body })
   stack.reLaunch(url)
+  await screenReady(stack)
   await settle()
   return { stack, wrapper, top: () => stack.top() }
 }
