@@ -91,6 +91,26 @@ test.describe('upload widgets', () => {
     expect(sent.files![0].size).toBeLessThan(2100000)
   })
 
+  test('an uploaded video shows as a player from the address the backend returns', async ({ page, fake }) => {
+    await openHarness(page, await fake.session('shopper'))
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('#videos .upload__add').tap()
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096) })
+    const video = page.locator('#videos video')
+    await expect(video).toHaveAttribute('src', /\/uploads\/\w+\.mp4$/)
+    await expect(video).toHaveAttribute('controls', '')
+    await expect(page.locator('#videos .upload__count')).toHaveText('1/1')
+    await expect(page.locator('#videos .upload__add')).toHaveCount(0)
+    const [sent] = await fake.requests('image/uploadvideo')
+    expect(sent.fields).toEqual({ videotype: '0' })
+    expect(sent.files).toEqual([{ field: 'videolist[]', name: 'clip.mp4', size: 4096 }])
+
+    await page.locator('#videos .upload__remove').tap()
+    await expect(page.locator('.van-dialog:visible')).toContainText('是否要删除该视频吗')
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+    await expect(video).toHaveCount(0)
+  })
+
   test('an oversize video is refused with a toast and nothing is sent', async ({ page, fake }) => {
     await openHarness(page, await fake.session('shopper'))
     const chooser = page.waitForEvent('filechooser')
