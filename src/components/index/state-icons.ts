@@ -1,4 +1,4 @@
-// The state icons of the feed cards, by name.
+// The state icons of the feed cards, by name, and the colour class of each hot-item sale tag.
 import hongbao from '@/static/feed/hongbao.svg'
 import yilingqu1 from '@/static/feed/yilingqu1.svg'
 import yilingwan2 from '@/static/feed/yilingwan2.svg'
@@ -6,3 +6,11 @@ import yijieshu from '@/static/feed/yijieshu.svg'
 import daikaishi from '@/static/feed/daikaishi.svg'
 
 export const stateIcons: Readonly<Record<string, string>> = { hongbao, yilingqu1, yilingwan2, yijieshu, daikaishi }
+
+/** The class of the sale tag of a hot item, by its sale state. */
+export const saleTagClass: Readonly<Record<number, string>> = {
+  0: 'fc-tag--soon',
+  1: 'fc-tag--on',
+  2: 'fc-tag--off',
+  3: 'fc-tag--off',
+}
