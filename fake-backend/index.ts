@@ -37,7 +37,7 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
   function ns(name = 'default'): Namespace {
     let n = namespaces.get(name)
     if (!n) {
-      n = { store: new StateStore(), faults: [], requests: [] }
+      n = { store: new StateStore(config), faults: [], requests: [] }
       namespaces.set(name, n)
     }
     return n

@@ -1,3 +1,5 @@
+import type { BackendConfig } from './config.ts'
+
 // Per-namespace in-memory state, built from seed data in slices. Each area of the backend defines
 // its own slice; a slice is created from its seed the first time a request needs it.
 
@@ -17,6 +19,9 @@ export function defineSlice<T>(name: string, init: (store: StateStore) => T): Sl
 
 export class StateStore {
   private readonly values = new Map<string, unknown>()
+
+  constructor(readonly config: BackendConfig) {}
+
   private counter = 100000
 
   get<T>(slice: Slice<T>): T {

@@ -33,8 +33,8 @@ interface UsersState {
   tokens: Map<string, number>
 }
 
-export const usersSlice = defineSlice<UsersState>('users', () => ({
-  users: seedUsers().map((u) => ({ ...u, passwordHash: u.password ? hashPassword(u.password) : '' })),
+export const usersSlice = defineSlice<UsersState>('users', (store) => ({
+  users: seedUsers(store.config.demoPassword).map((u) => ({ ...u, passwordHash: u.password ? hashPassword(u.password) : '' })),
   tokens: new Map(),
 }))
 

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   readonly VITE_AD_LAW_URL?: string
   readonly VITE_EXPRESS_TRACKING_URL?: string
+  readonly VITE_DEMO?: string
 }

@@ -1,5 +1,4 @@
 // Seeded accounts. Their password is the demo password setting, filled in by the users slice.
-import { configFromEnv } from '../config.ts'
 import type { UserRecord } from '../users.ts'
 import { membershipWindow } from './detail.ts'
 
@@ -23,8 +22,7 @@ const base = {
   create_time: '2026-06-01 09:30:00',
 }
 
-export function seedUsers(): SeedUser[] {
-  const pw = configFromEnv().demoPassword
+export function seedUsers(pw: string): SeedUser[] {
   const pudong = { area: '浦东新区', longitude: '121.54409', latitude: '31.22114' }
   return [
     { ...base, id: 1001, key: 'shopper', username: '林小享', phone: '13800138001', code: 'U1001', password: pw },

@@ -23,3 +23,9 @@ export const productName = '邻享汇'
 export const networkTimeout = 60000
 
 export const baseConfig = { domainUrl, baseUrl }
+
+/**
+ * The demo stands in for services a browser does not have (WeChat sign-in). It is on only when
+ * the app talks to the demo backend (no API host set at build time), or when VITE_DEMO is "1".
+ */
+export const demoServices: boolean = !env.VITE_DOMAIN_URL || env.VITE_DEMO === '1'

@@ -9,7 +9,8 @@ import { browserMedia } from './media'
 import { browserLocation } from './location'
 import { browserPermission } from './permission'
 import { browserClipboard } from './clipboard'
-import { demoWechat } from './wechat'
+import { demoWechat, noWechat } from './wechat'
+import { demoServices } from '@/config'
 import { browserSystemBrowser } from './browser-open'
 import { browserShare } from './share'
 import { browserAlbum } from './album'
@@ -32,7 +33,7 @@ export function installBrowserPlatform(nav: NavService): void {
     location: browserLocation,
     permission: browserPermission,
     clipboard: browserClipboard,
-    wechat: demoWechat,
+    wechat: demoServices ? demoWechat : noWechat,
     systemBrowser: browserSystemBrowser,
     share: browserShare,
     album: browserAlbum,

@@ -75,3 +75,9 @@ export const demoWechat: WechatService = {
     return { openId: a.openid, unionId: a.unionid, nickName: a.nickName, avatarUrl: a.avatarUrl }
   },
 }
+
+/** Where there is no WeChat and no demo: every sign-in fails, as a refused one does. */
+export const noWechat: WechatService = {
+  login: () => Promise.reject(new WechatRefused()),
+  getUserInfo: () => Promise.reject(new WechatRefused()),
+}

@@ -38,6 +38,13 @@ describe('web view', () => {
     },
   )
 
+  it("sandboxes a page of the app's own origin, so it cannot reach the session; a foreign page is left as it is", async () => {
+    const own = await open({ linkUrl: location.origin + '/agreement/lxh-agree.html' })
+    expect(own.frame().attributes('sandbox')).toBe('allow-scripts allow-popups allow-forms')
+    const foreign = await open({ linkUrl: 'https://ad.example/p' })
+    expect(foreign.frame().attributes('sandbox')).toBeUndefined()
+  })
+
   it('shows the progress bar until the page has loaded', async () => {
     const s = await open({ linkUrl: domainUrl + 'agreement/lxh-agree.html' })
     const bar = () => s.wrapper.find('.adview__progress')
