@@ -2,12 +2,74 @@ import { test, expect } from './fixtures'
 
 test.describe('app frame', () => {
   test('boots on 首页 with the three tabs in order and switches tabs', async ({ page, app }) => {
-    await app.open()
+    await app.open({ user: 'shopper' })
     await expect(page.locator('.tab-bar__item')).toHaveText(['首页', '订单', '我的'])
     await expect(app.title()).toHaveText('首页')
     await app.tab('订单').click()
     await expect(app.title()).toHaveText('我的订单')
+    await expect(app.tab('订单')).toHaveAttribute('aria-current', 'page')
     await app.tab('首页').click()
     await expect(app.title()).toHaveText('首页')
+  })
+
+  test('a session restored from storage sends its token on the first request', async ({ app, fake }) => {
+    await app.open({ user: 'shopper' })
+    await expect.poll(async () => (await fake.requests()).length).toBeGreaterThan(0)
+    const [first] = await fake.requests()
+    expect(first.headers.token).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  test('a first start with empty storage sends no token', async ({ app, fake }) => {
+    await app.open()
+    await expect(app.dialog()).toContainText('您还未登录，请先登录喔~')
+    for (const r of await fake.requests()) expect(r.headers.token).toBeUndefined()
+  })
+
+  test('the back key closes an open dialog and leaves the screen where it is', async ({ page, app }) => {
+    await app.open()
+    await expect(app.dialog()).toContainText('登录提示')
+    await page.goBack()
+    await expect(app.dialog()).toHaveCount(0)
+    await expect(app.title()).toHaveText('首页')
+    await expect(page).not.toHaveURL(/login/)
+  })
+
+  test('title-bar button 1 of the home screen reaches its handler with index 1', async ({ app, fake }) => {
+    await app.open({ user: 'shopper' })
+    await expect.poll(async () => (await fake.requests('adbannerlist')).length).toBe(1)
+    await app.barButton(1).click()
+    await expect.poll(async () => (await fake.requests('adbannerlist')).length).toBe(2)
+  })
+
+  test('session-ending replies prompt once; "去登录" opens the sign-in screen', async ({ page, app, fake }) => {
+    await fake.fault({ path: 'adbannerlist', effect: { code: '1001', info: '登录已失效' } })
+    await fake.fault({ path: 'postclass', effect: { code: 1000, info: '登录已失效' } })
+    await app.open({ user: 'shopper' })
+    await expect(app.dialog()).toContainText('温馨提示')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
+    await expect(app.dialogButton('再逛会')).toBeVisible()
+    await app.dialogButton('去登录').click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByText('邻享汇欢迎您')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  })
+
+  test('a 1004 reply offers phone binding; the pushed screen shows the app title; the back key pops it and then does nothing', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    await fake.fault({ path: 'adbannerlist', times: 1, effect: { code: '1004', info: '' } })
+    await app.open({ user: 'wechat' })
+    await expect(app.dialog()).toContainText('您还未绑定手机号，请先绑定~')
+    await app.dialogButton('去绑定').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/user-bind-phone$/)
+    await expect(app.title()).toHaveText('邻享汇')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token)).toBeTruthy()
+    await page.goBack()
+    await expect(app.title()).toHaveText('首页')
+    await page.goBack()
+    await expect(app.title()).toHaveText('首页')
+    await expect(page.locator('.tab-bar')).toBeVisible()
   })
 })

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { closeOnBackKey } from './shell/back-key'
 
 export function openActionSheet(itemList: string[]): Promise<number | null> {
   return new Promise((resolve) => {
@@ -9,6 +10,7 @@ export function openActionSheet(itemList: string[]): Promise<number | null> {
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | null = null
+    const offBack = closeOnBackKey(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -16,9 +18,11 @@ export function openActionSheet(itemList: string[]): Promise<number | null> {
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            offBack()
             app.unmount()
             host.remove()
             resolve(chosen)

@@ -1,7 +1,7 @@
 // Toast, modal, blocking loading indicator and action sheet, drawn with Vant.
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { openModal } from './modal'
 
 export interface ToastOptions {
   title: string
@@ -60,20 +60,7 @@ export function createVantFeedback(): FeedbackService {
       toastHandle?.close()
       toastHandle = null
     },
-    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      return showDialog({
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#fa436a',
-        className: 'lxh-modal',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    },
+    modal: openModal,
     showLoading({ title, mask = true }) {
       loadingHandle?.close()
       loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lxh-loading' })

@@ -1,6 +1,7 @@
 // The full-screen picture viewer: swipes through a list of pictures; a long press on a picture
 // can offer a list of actions (e.g. "保存图片"), each run with the address of that picture.
 import { platform } from '.'
+import { closeOnBackKey } from './shell/back-key'
 
 export interface ImageViewerAction {
   label: string
@@ -43,19 +44,23 @@ export const browserImageViewer: ImageViewerService = {
     const start = Math.min(Math.max(0, Math.trunc(current) || 0), images.length - 1)
     void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => {
       document.addEventListener('contextmenu', blockContextMenu, true)
+      let offBack = () => {}
       const options = {
         images,
         startPosition: start,
         closeable: true,
+        closeOnPopstate: false,
         className: VIEWER_CLASS,
         onLongPress: ({ index }: { index: number }) => void offerActions(longPressActions, images[index]),
         onClose: () => {
+          offBack()
           document.removeEventListener('contextmenu', blockContextMenu, true)
           closeCurrent = null
         },
       }
       const instance = m.showImagePreview(options as Parameters<typeof m.showImagePreview>[0])
       closeCurrent = () => instance?.close()
+      offBack = closeOnBackKey(() => instance?.close())
     })
   },
   close() {

@@ -45,6 +45,16 @@ export async function settle(): Promise<void> {
   }
 }
 
+const mounted: { stack: ScreenStack; unmount: () => void }[] = []
+
+/** Closes every screen mounted by the test that just ran, so that nothing of it lingers. */
+export function disposeMounted(): void {
+  for (const m of mounted.splice(0)) {
+    for (const screen of m.stack.alive()) screen.unload()
+    m.unmount()
+  }
+}
+
 /**
  * Waits until the top screen's component has loaded and mounted: the first load of a screen's
  * module may take a while on a busy machine.
@@ -67,6 +77,7 @@ export async function mountScreen(url: string) {
   const stack = new ScreenStack()
   installPlatform({ nav: stack })
   const wrapper = mount({ render: () => h(ShellView, { stack }) }, { attachTo: document.body })
+  mounted.push({ stack, unmount: () => wrapper.unmount() })
   stack.reLaunch(url)
   await screenReady(stack)
   await settle()

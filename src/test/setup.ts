@@ -1,10 +1,11 @@
 import { afterEach, beforeEach } from 'vitest'
-import { resetWorld } from './harness'
+import { disposeMounted, resetWorld } from './harness'
 
 beforeEach(() => {
   resetWorld()
 })
 
 afterEach(() => {
+  disposeMounted()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreen, settle, signIn, world } from '@/test/harness'
+import { mountScreen, screenReady, settle, signIn, world } from '@/test/harness'
 import { requestConfig } from '@/config/requestConfig'
 
 // The promotion below the complaint screen stands in as a quiet screen.
@@ -19,6 +19,7 @@ async function openComplaint() {
   signIn('shopper')
   const mounted = await mountScreen(`/${BELOW}?userid=2001&id=101&bizcode=RP101`)
   mounted.stack.navigateTo(ADDRESS)
+  await screenReady(mounted.stack)
   await settle()
   const w = mounted.wrapper
   const screen = () => w.findAll('section.screen').at(-1)!

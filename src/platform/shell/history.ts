@@ -4,6 +4,7 @@
 import { buildUrl } from '@/common/helpers/route'
 import type { ScreenStack } from './stack'
 import type { ScreenContext } from './context'
+import { closeTopOverlay } from './back-key'
 
 function hashOf(screen: ScreenContext | undefined): string {
   return screen ? '#' + buildUrl(screen.route, screen.query) : '#/'
@@ -19,7 +20,7 @@ export function bindHistory(stack: ScreenStack): void {
   stack.onChange = update
   window.addEventListener('popstate', () => {
     history.pushState({ lxh: 'guard' }, '', hashOf(stack.top()))
-    stack.back(1, 'backbutton')
+    if (!closeTopOverlay()) stack.back(1, 'backbutton')
   })
 }
 

@@ -1,0 +1,21 @@
+// Overlays (modal dialogs, sheets, the picture viewer) take the back key before the screen does:
+// a back closes the overlay on top and leaves the screen where it is.
+
+const overlays: (() => void)[] = []
+
+/** Registers an overlay's close; gives the function that takes it off again. */
+export function closeOnBackKey(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const at = overlays.lastIndexOf(close)
+    if (at >= 0) overlays.splice(at, 1)
+  }
+}
+
+/** Closes the overlay on top, if any; true when one took the back key. */
+export function closeTopOverlay(): boolean {
+  const close = overlays.pop()
+  if (!close) return false
+  close()
+  return true
+}
