@@ -1,27 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../index.ts'
+import { testBackend, type CallOptions } from '../test-client.ts'
 import { catalog } from '../catalog.ts'
 
 type Body = { success: boolean; code: unknown; info?: string; data: unknown }
 type Detail = Record<string, unknown>
 
 function backend() {
-  const b = createFakeBackend({ smsCode: '1234', demoPassword: 'demo1234' })
-  const token = (key: string) => String(b.control.session(key).token)
-  async function call(
-    method: string,
-    path: string,
-    opts: { token?: string; query?: Record<string, string>; body?: unknown } = {},
-  ) {
-    const res = await b.handle({
-      method,
-      path,
-      query: opts.query ?? {},
-      headers: { token: opts.token },
-      body: opts.body,
-      origin: 'http://fake.test',
-    })
-    return { status: res.status, ...(res.json as Body) }
+  const { b, token, request } = testBackend()
+  async function call(method: string, path: string, opts: CallOptions = {}) {
+    const res = await request(method, path, opts)
+    return { status: res.status, ...(res.envelope as Body) }
   }
   const detailOf = async (method: string, path: string, opts: Parameters<typeof call>[2] = {}) =>
     ((await call(method, path, opts)).data as { detail: Detail }).detail

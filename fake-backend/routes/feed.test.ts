@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../index.ts'
+import { testBackend, type CallOptions } from '../test-client.ts'
 import { catalog } from '../catalog.ts'
 import { users } from '../users.ts'
 
 type Row = Record<string, unknown> & { stockInfo?: { stockNumber: number; orderNumber: number } }
 
 function backend() {
-  const b = createFakeBackend({ smsCode: '1234', demoPassword: 'demo1234' })
-  const token = (key: string) => String(b.control.session(key).token)
-  async function call(
-    method: string,
-    path: string,
-    opts: { token?: string; query?: Record<string, string>; body?: unknown } = {},
-  ) {
-    const res = await b.handle({
-      method,
-      path,
-      query: opts.query ?? {},
-      headers: { token: opts.token },
-      body: opts.body,
-      origin: 'http://fake.test',
-    })
-    return res.json as { success: boolean; code: unknown; data: { list: Row[]; detail?: unknown } }
-  }
+  const { b, token, request } = testBackend()
+  const call = async (method: string, path: string, opts: CallOptions = {}) =>
+    (await request(method, path, opts)).envelope as { success: boolean; code: unknown; data: { list: Row[]; detail?: unknown } }
   /** Every row of a list, page after page, until a short page. */
   async function all(path: string, t?: string, query?: Record<string, string>) {
     const rows: Row[] = []
