@@ -1,6 +1,7 @@
 // The feed's rows as the backend sends them, the view records the cards draw (feedItem), their
 // formatters and the enumerations the rows carry. Values that may come as numbers or as texts
 // ("1", 1) are compared loosely.
+import { asText as text } from '@/common/helpers/text'
 import { toFen, fenToYuan } from './helpers/money'
 import { localTimeMs } from './helpers/time'
 import { buildUrl } from './helpers/route'
@@ -190,8 +191,6 @@ export function num(value: unknown): number {
 export function is(value: unknown, n: number): boolean {
   return num(value) === n
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** "全国" for the whole country, else the target region's text. */
 function regionText(type: unknown, address: unknown): string {

@@ -1,5 +1,6 @@
 // The rows of the red-packet, hot-item and shop lists. They are the feed's view records without
 // the feed's own fields; a red packet shows the promotion's own place instead of its target region.
+import { asText as text } from '@/common/helpers/text'
 import {
   __formatgoods,
   __formatredpacket,
@@ -11,8 +12,6 @@ import {
   type redpacketRow,
   type shopRow,
 } from './feed'
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 export function __formatListRedpacket(row: redpacketRow): RedpacketFeedItem {
   const { itemtype: _, ...item } = __formatredpacket(row)

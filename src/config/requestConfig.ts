@@ -7,6 +7,7 @@ import type { PickedFile, HttpResponse } from '@/platform/http'
 import { PickCancelled } from '@/platform/media'
 import { useStore } from '@/store'
 import { msg } from '@/common/api'
+import { asText as text } from '@/common/helpers/text'
 
 export interface RequestFailure {
   /** 0: refused by the envelope; 400; another HTTP status; undefined: no reply. */
@@ -58,10 +59,6 @@ const TOO_LARGE = '文件过大，请重新上传'
 
 export const defaultUploadUrl = 'image/uploadimage'
 const DEFAULT_HEADER = { 'Content-Type': 'application/json;charset=UTF-8' }
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
-}
 
 /** The absolute address of a path, only when it lies under baseUrl. */
 export function resolveApiUrl(path: string): URL | null {

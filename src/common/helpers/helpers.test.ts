@@ -3,6 +3,7 @@ import { buildUrl, parseQueryRecord, parseUrl } from './route'
 import { apiPath, numericId } from './path'
 import { safeHttpUrl } from './link'
 import { replaceMobile, replaceName } from './mobile'
+import { asText } from './text'
 
 describe('addresses', () => {
   it.each([
@@ -91,5 +92,20 @@ describe('masking', () => {
     ['', ''],
   ])('replaceName(%j) = %j', (name, text) => {
     expect(replaceName(name)).toBe(text)
+  })
+})
+
+describe('asText', () => {
+  it.each([
+    ['上海', '上海'],
+    [12, '12'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [true, ''],
+    [Number.NaN, ''],
+  ])('asText(%j) = %j', (value, text) => {
+    expect(asText(value)).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 // The buy gate of a hot item: the user's city, the item's target region, the membership of the
 // user's region, the chosen spec, in this order. The order check with the backend comes last.
+import { asText as text } from '@/common/helpers/text'
 import { localTimeMs } from '@/common/helpers/time'
 import { num } from '@/common/feed'
 
@@ -38,7 +39,6 @@ export interface GateInput {
   now: number
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const empty = (v: unknown): boolean => v === null || v === undefined || v === ''
 
 /** A number or a numeric text read as a whole number; null when it is none. */

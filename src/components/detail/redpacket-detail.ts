@@ -1,4 +1,5 @@
 // The red-packet promotion as its detail screen shows it.
+import { asText as text } from '@/common/helpers/text'
 type Rec = Record<string, unknown>
 
 export interface RedpacketView {
@@ -24,7 +25,6 @@ export interface RedpacketView {
   videos: string[]
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 const urls = (v: unknown): string[] =>
   Array.isArray(v) ? v.map((x) => rec(x).url).filter((u): u is string => typeof u === 'string' && u !== '') : []

@@ -1,4 +1,5 @@
 // The notice record of the notices screen and the change its rows report.
+import { asText as text } from '@/common/helpers/text'
 
 export interface NoticeMessage {
   id: number | string
@@ -16,8 +17,6 @@ export interface NoticeChange {
   type: 'read' | 'delete'
   post_id: number | string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function formatNotice(row: unknown): NoticeMessage {
   const r = (row !== null && typeof row === 'object' ? row : {}) as Record<string, unknown>
