@@ -1,4 +1,5 @@
 // Accounts: the seeded users, their hashed passwords and the tokens of their sessions.
+import { timeText } from './values.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import { defineSlice, type StateStore } from './state.ts'
 import { seedUsers } from './seed/users.ts'
@@ -94,7 +95,7 @@ export function createUser(
     vip_start_time: null,
     vip_end_time: null,
     status: 1,
-    create_time: formatNow(),
+    create_time: timeText(),
     ...rest,
   }
   users(store).push(user)
@@ -103,12 +104,6 @@ export function createUser(
 
 export function setPassword(user: UserRecord, password: string): void {
   user.passwordHash = hashPassword(password)
-}
-
-function formatNow(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export function userById(store: StateStore, id: unknown): UserRecord | undefined {

@@ -1,5 +1,6 @@
 // Places: which place a position lies in, and the city stored on the user. A position is matched
 // to the nearest place of a small table of real districts; one far from all of them is refused.
+import { timeText } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { badRequest, refuse } from '../envelope.ts'
 import { PLACES, type Place } from '../seed/location.ts'
@@ -51,17 +52,11 @@ function locate(ctx: Ctx) {
   }
 }
 
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function storePlace(
   user: UserRecord,
   place: Pick<UserRecord, 'country' | 'province' | 'city' | 'area' | 'longitude' | 'latitude'>,
 ) {
-  Object.assign(user, place, { update_city_time: nowText() })
+  Object.assign(user, place, { update_city_time: timeText() })
 }
 
 const name = (value: unknown): string => (typeof value === 'string' && value.length <= 40 ? value.trim() : '')

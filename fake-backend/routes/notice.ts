@@ -1,5 +1,6 @@
 // The signed-in user's notices: a paged list, marking one read and deleting one. Only the token's
 // own notices are listed or changed; read and delete answer the bare value 1, or 0 when refused.
+import { timeText } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { badRequest } from '../envelope.ts'
 import { defineSlice } from '../state.ts'
@@ -8,12 +9,6 @@ import { seedNotices, type NoticeRecord } from '../seed/notice.ts'
 const PAGE_SIZE = 10
 
 export const noticeSlice = defineSlice<{ notices: NoticeRecord[] }>('notices', () => ({ notices: seedNotices() }))
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function page(ctx: Ctx): number {
   const n = Number(ctx.params.page)
@@ -52,7 +47,7 @@ export default defineRoutes((r) => {
     if (!notice) return 0
     if (notice.status !== 1) {
       notice.status = 1
-      notice.read_time = now()
+      notice.read_time = timeText()
     }
     return 1
   })

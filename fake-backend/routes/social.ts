@@ -1,4 +1,5 @@
 // Complaints about red-packet promotions, and the share poster and texts of a forwarded item.
+import { fieldText as text } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { defineSlice } from '../state.ts'
 import { catalog, timeText } from '../catalog.ts'
@@ -37,10 +38,6 @@ interface ForwardItem {
   titlepic: string
   /** The publisher of the promotion, the owner of the item or shop. */
   owner: number
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 function wholeNumber(value: unknown): number | null {

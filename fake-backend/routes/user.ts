@@ -1,5 +1,6 @@
 // Sign-in, registration, phone binding and the login password. Passwords are kept hashed; replies
 // carry only the password flag.
+import { fieldText as text } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
 import { defineSlice } from '../state.ts'
@@ -24,10 +25,6 @@ interface SentCode {
 
 /** The codes the backend has "sent", newest last. */
 export const smsSlice = defineSlice<{ sent: SentCode[] }>('sms', () => ({ sent: [] }))
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 function phoneOf(ctx: Ctx): string {
   const phone = text(ctx.body.phone)

@@ -1,15 +1,9 @@
+import { timeText } from '../values.ts'
 // Seed of what only the detail screens and the buy gate read, keyed by the catalog's ids and the
 // users' ids: publishers' contact profiles, wallet balances, the regions that run a membership
 // programme with their fees, and units already bought (the per-person limit).
 
 const DAY = 86400000
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:MM:SS" in the server's local time. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 export type MembershipKind = 'current' | 'expired' | 'notStarted'
 
