@@ -72,4 +72,18 @@ test.describe('app frame', () => {
     await expect(app.title()).toHaveText('首页')
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
+
+  test('the back key closes the picture viewer first, then pops the screen', async ({ page, app }) => {
+    await app.open({ user: 'shopper' })
+    await app.screen().locator('.fc-card', { hasText: '徐家汇咖啡节：到店扫码领红包' }).first().tap()
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/redpacket-list/detail')
+    await app.screen().locator('.content-picture').first().tap()
+    const viewer = page.locator('.lxh-image-viewer')
+    await expect(viewer).toBeVisible()
+    await page.goBack()
+    await expect(viewer).toBeHidden()
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/redpacket-list/detail')
+    await page.goBack()
+    await expect(app.title()).toHaveText('首页')
+  })
 })
