@@ -22,7 +22,7 @@
 //               reader was paid, else 1;
 //   hot item:   0 before its start, 2 after its end, 3 when no stock is left, else 1.
 // stockInfo: stockNumber = the stock left over all specs, orderNumber = the units sold, minSpecs =
-// the prices of the spec with the lowest active price.
+// the prices of the option (规格) with the lowest active price.
 import { defineSlice, type StateStore } from './state.ts'
 import type { Ctx } from './router.ts'
 import { userById, type UserRecord } from './users.ts'
@@ -263,7 +263,7 @@ export function goodsState(goods: GoodsRecord, now = Date.now()): number {
   return 1
 }
 
-/** The spec with the lowest active price (the first of equals). */
+/** The option (规格) with the lowest active price (the first of equals). */
 export function cheapestSpec(goods: GoodsRecord): SpecRecord | undefined {
   return goods.specs.reduce<SpecRecord | undefined>(
     (min, s) => (min === undefined || s.active_price_fen < min.active_price_fen ? s : min),
