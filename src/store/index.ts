@@ -2,6 +2,7 @@
 // they survive a restart.
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { asRecord } from '@/common/helpers/record'
 
 export interface UserInfo {
   id?: number | string
@@ -70,10 +71,6 @@ export function passwordFlag(value: unknown): boolean {
 
 function withPasswordFlag<T extends Record<string, unknown>>(record: T): T {
   return 'password' in record ? { ...record, password: passwordFlag(record.password) } : record
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
 export const useStore = defineStore('session', {

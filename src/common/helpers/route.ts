@@ -1,5 +1,6 @@
 // Navigation addresses: "/" + route + "?" + query. Every query value is encoded when the address is
 // built and decoded once when the screen loads, so it arrives whole.
+import { isRecord } from './record'
 
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, string>
@@ -42,7 +43,7 @@ export function parseQueryRecord<T extends object = Record<string, unknown>>(tex
   if (typeof text !== 'string' || text === '') return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+    return isRecord(value) ? (value as T) : null
   } catch {
     return null
   }

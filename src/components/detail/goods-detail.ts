@@ -1,4 +1,5 @@
 // The hot item as the detail screen shows it and hands it to the order screen, and its spec rows.
+import { asRecord } from '@/common/helpers/record'
 import { toFen } from '@/common/helpers/money'
 import { wholeNumber } from './buy-gate'
 
@@ -72,8 +73,7 @@ export interface GoodsDetailView {
   url: string
 }
 
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(rec) : [])
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(asRecord) : [])
 
 const USER_FIELDS = [
   'id',
@@ -111,10 +111,10 @@ export function inStock(row: SpecRow): boolean {
 }
 
 export function formatGoodsDetail(reply: Rec, siteUrl: string): GoodsDetailView {
-  const shop = rec(reply.shop)
-  const stock = rec(reply.stockInfo)
-  const min = rec(stock.minSpecs)
-  const user = rec(reply.user)
+  const shop = asRecord(reply.shop)
+  const stock = asRecord(reply.stockInfo)
+  const min = asRecord(stock.minSpecs)
+  const user = asRecord(reply.user)
   return {
     id: reply.id,
     userid: reply.user_id,

@@ -1,4 +1,5 @@
 // The red-packet promotion as its detail screen shows it.
+import { asRecord } from '@/common/helpers/record'
 import { asText as text } from '@/common/helpers/text'
 type Rec = Record<string, unknown>
 
@@ -25,9 +26,8 @@ export interface RedpacketView {
   videos: string[]
 }
 
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 const urls = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((x) => rec(x).url).filter((u): u is string => typeof u === 'string' && u !== '') : []
+  Array.isArray(v) ? v.map((x) => asRecord(x).url).filter((u): u is string => typeof u === 'string' && u !== '') : []
 
 export function emptyRedpacket(query: { id?: string; bizcode?: string; userid?: string }): RedpacketView {
   return {
@@ -54,7 +54,7 @@ export function emptyRedpacket(query: { id?: string; bizcode?: string; userid?: 
 
 /** The reply's fields over the shown record; the publisher's id stays the query's. The videos come separately. */
 export function formatRedpacket(reply: Rec, shown: RedpacketView): { detail: RedpacketView; videos: string[] } {
-  const user = rec(reply.user)
+  const user = asRecord(reply.user)
   return {
     detail: {
       ...shown,
