@@ -1,5 +1,6 @@
 // The notice record of the notices screen and the change its rows report.
 import { asText as text } from '@/common/helpers/text'
+import { num } from '@/common/feed'
 
 export interface NoticeMessage {
   id: number | string
@@ -24,7 +25,8 @@ export function formatNotice(row: unknown): NoticeMessage {
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
     title: text(r.title),
     content: text(r.content),
-    status: Number(r.status),
+    // A missing or empty status (null, "") is neither unread nor read: the row draws nothing.
+    status: num(r.status),
     createtime: text(r.create_time),
     readtime: typeof r.read_time === 'string' ? r.read_time : null,
     type: r.type,

@@ -63,13 +63,18 @@ describe('notices: the list', () => {
   })
 
   it('draws unread rows in colour, read rows in grey, and nothing for another status', async () => {
-    backendNotices()[2].status = 7
+    // 5003, 5006 and 5007 carry a status that is neither 0 nor 1.
+    const odd: [number, unknown][] = [
+      [2, 7],
+      [5, null],
+      [6, ''],
+    ]
+    for (const [at, status] of odd) backendNotices()[at].status = status as number
     const s = await open()
-    const [unread, , odd, read] = s.wrapper.findAll('[data-id]').map((r) => r.attributes('data-id'))
-    expect([unread, odd, read]).toEqual(['5001', '5004', '5005'])
+    const drawn = s.wrapper.findAll('[data-id]').map((r) => r.attributes('data-id'))
+    expect(drawn).toEqual(['5001', '5002', '5004', '5005', '5008', '5009', '5010'])
     expect(s.wrapper.find('[data-id="5001"]').classes()).not.toContain('notice--read')
     expect(s.wrapper.find('[data-id="5004"]').classes()).toContain('notice--read')
-    expect(s.wrapper.find('[data-id="5003"]').exists()).toBe(false)
   })
 })
 
