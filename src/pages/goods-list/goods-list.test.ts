@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
+import { useStore } from '@/store'
 
 async function open(user = 'shopper') {
-  signIn(user)
+  if (user) signIn(user)
   const mounted = await mountScreen('/pages/goods-list/goods-list')
   await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true))
   await settle()
@@ -68,6 +69,22 @@ describe('hot-item list', () => {
     expect(paths().filter((p) => p === 'goods/goodslist/0/2')).toHaveLength(2)
     expect(s.pane(0).findAll('.goods-card')).toHaveLength(10)
     expect(s.pane(0).find('.load-more').text()).toBe('没有更多数据了')
+  })
+
+  it('a pull-down after the city was set builds the tabs and shows the first one', async () => {
+    signIn('shopper')
+    const city = useStore().userInfo.city
+    useStore().setUserInfo({ city: '' })
+    const s = await open('')
+    expect(paths()).toEqual([])
+    useStore().setUserInfo({ city })
+    s.top()!.refreshing.value = true
+    s.top()!.emit('pullDownRefresh')
+    await settle()
+    expect(s.wrapper.findAll('.tab-head__item')).toHaveLength(3)
+    expect(paths()).toEqual(['goods/goodslist/0/1'])
+    expect(s.pane(0).findAll('.goods-card')).toHaveLength(10)
+    expect(s.top()!.refreshing.value).toBe(false)
   })
 
   it('asks a user without a city to set one and reads no tab', async () => {
