@@ -82,6 +82,29 @@ test.describe('city screen', () => {
     await expect.poll(async () => (await fake.requests('goods/indexlist/*')).filter((r) => r.at > saved.at).length).toBe(1)
   })
 
+  test('the back key closes the open region sheet and leaves the city screen where it is', async ({ page, app, fake }) => {
+    await app.open({ user: 'shopper' })
+    await app.screen().locator('.home__city').tap()
+    await expect(app.title()).toHaveText('设置所在城市')
+    const city = cityScreen(page, app)
+    await expect(city.position()).toHaveText('定位失败，点击可重新定位')
+    await app.screen().locator('[data-row="region"]').tap()
+    const sheet = page.locator('.van-popup--bottom:visible')
+    await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
+
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(app.title()).toHaveText('设置所在城市')
+    await expect(city.region()).toHaveText('手动选择城市')
+
+    // The sheet opens again, and a second back then leaves the screen.
+    await city.pick(['上海市', '上海市', '浦东新区'])
+    await expect(city.region()).toHaveText('上海市上海市浦东新区')
+    await page.goBack()
+    await expect(app.title()).toHaveText('首页')
+    expect(await fake.requests('user/bindlocation')).toHaveLength(0)
+  })
+
   test('重庆市 / 县 / a county saves 重庆市 as the city', async ({ page, app, fake }) => {
     await app.open({ user: 'nocity', address: CITY_SCREEN })
     const city = cityScreen(page, app)
