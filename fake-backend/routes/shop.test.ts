@@ -22,6 +22,7 @@ describe('shop endpoints', () => {
     expect(r.success).toBe(true)
     const detail = r.data.detail as Record<string, unknown>
     expect(detail).toMatchObject({ id: 306, user_id: 2006, code: 'S306', shopname: '邻里便利店', address: '康健路55号' })
+    for (const field of ['cid', 'titlepicid', 'categoryname', 'biz_content']) expect(detail).toHaveProperty(field)
     expect(detail.images).toEqual([
       { url: expect.stringMatching(/^http:\/\/x\/static\/pic\//), pivot: { image_id: expect.any(Number) } },
       { url: expect.stringMatching(/^http:\/\/x\/static\/pic\//), pivot: { image_id: expect.any(Number) } },
@@ -29,8 +30,10 @@ describe('shop endpoints', () => {
     expect(JSON.stringify(detail)).not.toMatch(/withdraw|bank_name|6222020200112233/)
   })
 
-  it('refuses an unknown shop and a path that is not an id', async () => {
-    expect(await get('shop/shopdetail/9999')).toMatchObject({ success: false, code: 5000 })
+  it('answers detail null for an unknown or deleted shop, and refuses a path that is not an id', async () => {
+    catalog(backend.control.store()).shops.find((s) => s.id === 306)!.status = -1
+    for (const id of [9999, 306])
+      expect(await get(`shop/shopdetail/${id}`)).toMatchObject({ success: true, data: { detail: null } })
     expect((await get('shop/shopdetail/abc')).status).toBe(400)
     expect((await get('goods/shopgoodslist/306/0')).status).toBe(400)
   })

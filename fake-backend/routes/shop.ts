@@ -1,7 +1,7 @@
 // One shop as its detail screen shows it, and the shop's hot items page by page. Neither needs a
-// session; the payee fields of a shop never leave the backend.
+// session; the payee fields of a shop never leave the backend. An unknown shop is `detail` null.
 import { defineRoutes, type Ctx } from '../router.ts'
-import { badRequest, refuse } from '../envelope.ts'
+import { badRequest } from '../envelope.ts'
 import { catalog, feedOrder, findShop, goodsRow, pageOf, pictures } from '../catalog.ts'
 
 function idParam(ctx: Ctx, name: string): number {
@@ -19,7 +19,7 @@ function pageParam(ctx: Ctx): number {
 export default defineRoutes((r) => {
   r.get('shop/shopdetail/:id', (ctx) => {
     const shop = findShop(ctx.store, idParam(ctx, 'id'))
-    if (!shop || shop.status === -1) refuse(5000, '店铺不存在')
+    if (!shop || shop.status === -1) return { detail: null }
     const asset = (path: string) => (path ? ctx.asset(path) : '')
     return {
       detail: {
@@ -27,10 +27,13 @@ export default defineRoutes((r) => {
         user_id: shop.user_id,
         code: shop.code,
         shopname: shop.shopname,
+        cid: shop.cid,
         introduce: shop.introduce,
+        titlepicid: shop.titlepicid,
         titlepic: asset(shop.titlepic),
         logo: asset(shop.logo),
         category: shop.category,
+        categoryname: shop.categoryname,
         sub_category: shop.sub_category,
         country: shop.country,
         province: shop.province,
@@ -43,6 +46,7 @@ export default defineRoutes((r) => {
         mobile: shop.mobile,
         wechat: shop.wechat,
         status: shop.status,
+        biz_content: shop.biz_content,
         images: pictures(ctx, shop.images),
         zhiding_start_time: shop.zhiding_start_time,
         zhiding_end_time: shop.zhiding_end_time,

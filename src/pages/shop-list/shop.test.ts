@@ -153,6 +153,14 @@ describe('shop detail', () => {
     expect(world.doubles.feedback.state.loading).toBeNull()
   })
 
+  it('an unknown shop shows no message: the title stays and the head is empty', async () => {
+    const s = await open('/pages/shop-list/shop-detail?id=9999')
+    expect(requests('shop/shopdetail/*')).toEqual(['shop/shopdetail/9999'])
+    expect(world.doubles.feedback.toastTexts()).toEqual([])
+    expect(s.title()).toBe('店铺详情')
+    expect(s.wrapper.find('.shop-detail__name').text()).toBe('')
+  })
+
   it('sends nothing for an id that is not a number', async () => {
     await open('/pages/shop-list/shop-detail?id=1%2F..%2Fx')
     expect(requests('shop/*')).toEqual([])
