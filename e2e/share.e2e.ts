@@ -118,6 +118,9 @@ test.describe('complaint screen', () => {
     await expect(submit).toBeDisabled()
     await submit.click({ force: true })
     await expect(app.title()).toHaveText('投诉')
+    // 2 s after the success the promotion shows again.
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/?pages\/redpacket-list\/detail\?/)
+    await expect(app.screen().locator('.rp-detail__title')).toHaveText(TITLE)
 
     const sent = await fake.requests('user/complaint')
     expect(sent.map((r) => r.body)).toEqual([
