@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { json, msg } from './api'
+import { json, msg, plainToast } from './api'
 import { constants } from './constants'
 import { world } from '@/test/harness'
 
@@ -17,6 +17,17 @@ describe('msg', () => {
       { title: '请输入验证码', duration: 1800, mask: false, icon: 'none' },
       { title: '已提交', duration: 3000, mask: true, icon: 'success' },
       { title: '10', duration: 1800, icon: 'none' },
+    ])
+  })
+})
+
+describe('plainToast', () => {
+  it("shows a text alone for the platform's default time, and nothing for an empty one", () => {
+    plainToast('')
+    plainToast(null)
+    plainToast('请先绑定手机号码')
+    expect(world.doubles.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['请先绑定手机号码', 'none', undefined],
     ])
   })
 })

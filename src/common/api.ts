@@ -4,10 +4,18 @@ import { platform } from '@/platform'
 import type { ScreenHandle } from '@/platform/shell'
 import { constants, type ClassEntry, type ConstantsName } from './constants'
 
+const blank = (title: unknown) => title === '' || title === 0 || title === false || title === null || title === undefined
+
 /** A plain toast for duration ms; nothing when the text is empty, 0, false or missing. */
 export function msg(title: unknown, duration = 1800, mask = false, icon: 'none' | 'success' = 'none'): void {
-  if (title === '' || title === 0 || title === false || title === null || title === undefined) return
+  if (blank(title)) return
   platform.feedback.toast({ title: String(title), duration, mask, icon })
+}
+
+/** A plain toast for the platform's default time; nothing when the text is empty, 0, false or missing. */
+export function plainToast(title: unknown): void {
+  if (blank(title)) return
+  platform.feedback.toast({ title: String(title), icon: 'none' })
 }
 
 /** A constants table by name, delivered later than the call. */

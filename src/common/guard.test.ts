@@ -78,7 +78,10 @@ describe('User.navigate', () => {
       expect(routes(stack)).toEqual(['pages/notice/notice', 'pages/goods-list/goods-list'])
       expect(world.doubles.feedback.toasts).toEqual([])
     } else {
-      expect(world.doubles.feedback.toasts).toMatchObject([{ title: '请先绑定手机号码', icon: 'none', duration: 1800 }])
+      // A plain toast for the platform's default time, not msg's 1800 ms.
+      expect(world.doubles.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+        ['请先绑定手机号码', 'none', undefined],
+      ])
       expect(routes(stack)).toEqual(['pages/notice/notice', 'pages/my/user-bind-phone'])
       expect(stack.top()?.query).toEqual({})
     }

@@ -5,7 +5,7 @@ import { domainUrl } from '@/config'
 import { platform } from '@/platform'
 import { useStore, type ShopInfo, type UserInfo } from '@/store'
 import type { WechatAuthResult, WechatProfile } from '@/platform/wechat'
-import { msg } from './api'
+import { plainToast } from './api'
 
 export type OpenWay = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -117,7 +117,7 @@ export const User = {
 
   checkAuth(): boolean {
     if (filled(useStore().userInfo.phone)) return true
-    msg('请先绑定手机号码')
+    plainToast('请先绑定手机号码')
     platform.nav.navigateTo('/pages/my/user-bind-phone')
     return false
   },

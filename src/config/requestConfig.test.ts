@@ -124,14 +124,19 @@ describe('request client: replies', () => {
     expect(f.statusCode).toBe(400)
     expect(f.errMsg).toBe('【request】接口访问正常，返回错误提示')
     expect(f.data).toMatchObject({ msg: '手机号格式错误' })
-    expect(world.doubles.feedback.toastTexts()).toEqual(['手机号格式错误'])
+    // Plain toasts of the client last the platform's default time.
+    expect(world.doubles.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['手机号格式错误', 'none', undefined],
+    ])
   })
 
   it('HTTP 500 fails with the factory text', async () => {
     fault({ status: 500 })
     const f = await failure(requestConfig.post('image/uploadimage', { a: 1 }))
     expect(f).toEqual({ statusCode: 500, errMsg: '【request】数据工厂验证不通过', data: { a: 1 } })
-    expect(world.doubles.feedback.toastTexts()).toEqual(['【request】数据工厂验证不通过'])
+    expect(world.doubles.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['【request】数据工厂验证不通过', 'none', undefined],
+    ])
   })
 
   it('no reply within 60000 ms fails with no status', async () => {
@@ -240,7 +245,9 @@ describe('request client: uploads', () => {
     expect(f.statusCode).toBe(0)
     expect(world.doubles.feedback.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
-    expect(world.doubles.feedback.toastTexts()).toEqual(['文件过大，请重新上传'])
+    expect(world.doubles.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['文件过大，请重新上传', 'none', undefined],
+    ])
     expect(world.backend.control.requests()).toEqual([])
   })
 

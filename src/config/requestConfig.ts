@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { PickedFile, HttpResponse } from '@/platform/http'
 import { PickCancelled } from '@/platform/media'
 import { useStore } from '@/store'
-import { msg } from '@/common/api'
+import { msg, plainToast } from '@/common/api'
 import { asText as text } from '@/common/helpers/text'
 
 export interface RequestFailure {
@@ -152,7 +152,7 @@ export class RequestClient {
     }
     options.onSelectComplete?.()
     if (options.maxSize !== undefined && files.some((f) => f.size > (options.maxSize as number))) {
-      setTimeout(() => msg(TOO_LARGE), 500)
+      setTimeout(() => plainToast(TOO_LARGE), 500)
       return Promise.reject<UploadResult>({ statusCode: 0, errMsg: '【request】' + TOO_LARGE, data: options.data })
     }
     const fields = Object.fromEntries(Object.entries(options.data ?? {}).map(([k, v]) => [k, String(v)]))
@@ -226,10 +226,10 @@ export class RequestClient {
     if (failure.statusCode === 0) return
     if (failure.statusCode === 400) {
       const data = failure.data as { msg?: unknown } | null
-      msg(data && typeof data === 'object' ? text(data.msg) : '')
+      plainToast(data && typeof data === 'object' ? text(data.msg) : '')
       return
     }
-    msg(failure.errMsg)
+    plainToast(failure.errMsg)
   }
 }
 
