@@ -163,6 +163,35 @@ test.describe('home feed', () => {
     expect(again.query.searchcontent).toBe('')
   })
 
+  test('a pull-down reloads banners and tabs and starts the list again at page 1; a banner opens its page', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    await app.open({ user: 'shopper' })
+    const h = home(page, app)
+    await expect(h.cards(0)).toHaveCount(10)
+    const cdp = await touchSession(page)
+    for (let i = 0; i < 20 && (await h.cards(0).count()) < 20; i++) await scrollDown(cdp)
+    await expect(h.cards(0)).toHaveCount(20)
+    await fake.clearRequests()
+
+    // The finger pulls the list back to its top, and then down past it.
+    for (let i = 0; i < 20 && (await fake.requests('adbannerlist')).length === 0; i++) {
+      await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 560 })
+      await page.waitForTimeout(300)
+    }
+    await expect
+      .poll(async () => (await fake.requests()).map((r) => r.path))
+      .toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    await expect(h.cards(0)).toHaveCount(10)
+    await expect(h.footer(0)).toHaveText('上拉加载更多')
+    await expect(page.locator('.van-pull-refresh__head:visible')).toHaveText('')
+
+    await app.screen().locator('.home__swipe .van-swipe-item').first().tap()
+    await expect(page).toHaveURL(/#\/pages\/index\/adview\?linkUrl=http[^&]*%2Fh5%2F%3Fbanner%3D\d$/)
+  })
+
   test('a card opens its detail screen', async ({ page, app }) => {
     await app.open({ user: 'shopper' })
     const h = home(page, app)
