@@ -73,6 +73,21 @@ test.describe('app frame', () => {
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 
+  test('the back key closes the share sheet first, then pops the screen', async ({ page, app }) => {
+    await app.open({ user: 'shopper', address: '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101' })
+    await app.screen().getByRole('button', { name: '转发', exact: true }).tap()
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/forward/forward')
+    await app.screen().getByRole('button', { name: '转发活动链接' }).tap()
+    const sheet = page.locator('.more-share')
+    await expect(sheet).toContainText('分享到')
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/forward/forward')
+    await expect(app.screen().getByRole('button', { name: '转发活动链接' })).toBeVisible()
+    await page.goBack()
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/redpacket-list/detail')
+  })
+
   test('the back key closes the picture viewer first, then pops the screen', async ({ page, app }) => {
     await app.open({ user: 'shopper' })
     await app.screen().locator('.fc-card', { hasText: '徐家汇咖啡节：到店扫码领红包' }).first().tap()

@@ -1,16 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { world, settle } from '@/test/harness'
 import { down } from '@/common/down'
+import { closeTopOverlay } from '@/platform/shell/back-key'
 import MoreShare, { shrunkName, type ShareData } from './more-share.vue'
 
 const PIC = 'https://img.example/share/a.png'
 const LABELS = ['微信好友', '朋友圈', '保存图片'] as const
 type Label = (typeof LABELS)[number]
 
+const mounted: { unmount(): void }[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
 function mountSheet(sharedata: ShareData) {
-  return mount(MoreShare, { props: { show: true, sharedata }, attachTo: document.body })
+  const wrapper = mount(MoreShare, { props: { show: true, sharedata }, attachTo: document.body })
+  mounted.push(wrapper)
+  return wrapper
 }
 
 async function tap(wrapper: ReturnType<typeof mountSheet>, label: Label) {
@@ -97,6 +103,17 @@ describe('share sheet requests', () => {
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('togle')).toHaveLength(2)
     expect(wrapper.find('.more-share__head').isVisible()).toBe(true)
+  })
+
+  it('takes the back key only while open, asking the host to close', async () => {
+    const wrapper = mountSheet({ shareType: 0 })
+    expect(closeTopOverlay()).toBe(true)
+    expect(wrapper.emitted('togle')).toHaveLength(1)
+    await wrapper.setProps({ show: false })
+    expect(closeTopOverlay()).toBe(false)
+    await wrapper.setProps({ show: true })
+    mounted.splice(0).forEach((w) => w.unmount())
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('draws nothing while show is false', () => {
