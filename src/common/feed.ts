@@ -2,7 +2,7 @@
 // formatters and the enumerations the rows carry. Values that may come as numbers or as texts
 // ("1", 1) are compared loosely.
 import { asText as text } from '@/common/helpers/text'
-import { toFen, fenToYuan } from './helpers/money'
+import { yuanText } from './helpers/money'
 import { localTimeMs } from './helpers/time'
 import { buildUrl } from './helpers/route'
 import { platform } from '@/platform'
@@ -197,12 +197,6 @@ function regionText(type: unknown, address: unknown): string {
   return is(type, 0) ? '全国' : text(address)
 }
 
-/** Yuan from the backend as text with two decimals, or "" when it is not an amount. */
-function price(value: unknown): string {
-  const fen = toFen(value)
-  return fen === null ? '' : fenToYuan(fen)
-}
-
 export function __formatredpacket(row: redpacketRow): RedpacketFeedItem {
   return {
     itemtype: 0,
@@ -250,8 +244,8 @@ export function __formatgoods(row: goodsRow): GoodsFeedItem {
     ordernumber: info.orderNumber ?? 0,
     stock: info.stockNumber ?? 0,
     percent: stock > 0 && Number.isFinite(order) ? (order / stock) * 100 : 0,
-    originprice: price(min.origin_price),
-    activeprice: price(min.active_price),
+    originprice: yuanText(min.origin_price),
+    activeprice: yuanText(min.active_price),
     status: row.status,
     zhiding_start_time: row.zhiding_start_time,
     zhiding_end_time: row.zhiding_end_time,
