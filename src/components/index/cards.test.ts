@@ -196,6 +196,16 @@ describe('goodsItem', () => {
     expect(actionOf(w)).toBe(action)
   })
 
+  it.each([
+    ['a state outside the table', { state: 7 }, false],
+    ['an unreadable end time', { state: 1, endtime: '' }, true],
+  ])('%s draws no empty tag over the picture and no empty label', (_, over, action) => {
+    const w = mount(GoodsItem, { props: { item: goods(over) } })
+    expect(w.find('.goods-card__sale').exists()).toBe(false)
+    expect(w.find('.goods-card__action').exists()).toBe(action)
+    expect(w.text()).not.toMatch(/undefined|null|NaN/)
+  })
+
   it('clamps the claimed bar to 100', () => {
     const w = mount(GoodsItem, { props: { item: goods({ percent: 150 }) } })
     expect(w.find('.goods-card__bar i').attributes('style')).toContain('width: 100%')
