@@ -349,9 +349,12 @@ describe('hot-item detail: reloads, countdown, map', () => {
     const s = await open(206)
     expect(s.screen().find('.goods-detail__tag').text()).toMatch(/^活动开始倒计时：/)
     expect(requests('goods/goodsdetail/206')).toHaveLength(1)
+    const loadingsBefore = feedback().loadings.length
     await vi.advanceTimersByTimeAsync(4000)
     await settle()
     expect(requests('goods/goodsdetail/206')).toHaveLength(2)
+    // Every load of the item shows the blocking indicator.
+    expect(feedback().loadings.slice(loadingsBefore)).toContain('加载中...')
     expect(
       s
         .screen()
