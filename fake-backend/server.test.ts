@@ -60,6 +60,20 @@ describe('fake backend over HTTP', () => {
     expect((await file.arrayBuffer()).byteLength).toBe(1234)
   })
 
+  it('serves an upload only as a picture or video, never as a page of the app origin', async () => {
+    const token = await session('shopper')
+    const f = new FormData()
+    f.append('imgtype', '2')
+    f.append('imglist[]', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'a.html')
+    f.append('imglist[]', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'b.svg')
+    const res = await api('image/uploadimage', { method: 'POST', body: f, headers: { token } })
+    const { list } = ((await res.json()) as { data: { list: { url: string }[] } }).data
+    const [page, svg] = await Promise.all(list.map((item) => fetch(item.url)))
+    expect(page.headers.get('content-type')).toBe('application/octet-stream')
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml')
+    for (const r of [page, svg]) expect(r.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
+  })
+
   it('refuses a picture over the size limit', async () => {
     const token = await session('shopper')
     const res = await api('image/uploadimage', {

@@ -24,6 +24,14 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 }
 
+// Uploaded files are the users' own: served only as the picture or video they claim to be, and
+// never as a page that could run scripts on the app's origin.
+const UPLOAD_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox"
+
+function uploadType(type: string): string {
+  return /^(image|video)\/[\w.+-]+$/.test(type) ? type : 'application/octet-stream'
+}
+
 function namespaceOf(req: IncomingMessage): string | undefined {
   const cookie = req.headers.cookie ?? ''
   const m = new RegExp(`(?:^|;\\s*)${NS_COOKIE}=([\\w-]{1,64})`).exec(cookie)
@@ -166,7 +174,7 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
       }
       if (p.startsWith('/uploads/')) {
         const f = storedFile(p.slice('/uploads/'.length))
-        if (f) return send(res, 200, Buffer.from(f.bytes), f.type)
+        if (f) return send(res, 200, Buffer.from(f.bytes), uploadType(f.type), { 'Content-Security-Policy': UPLOAD_POLICY })
       }
       const agreement = /^\/agreement\/([\w-]+)\.html$/.exec(p)
       if (agreement) {
