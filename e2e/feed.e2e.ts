@@ -178,8 +178,8 @@ test.describe('home feed', () => {
 
     // The finger pulls the list back to its top, and then down past it.
     for (let i = 0; i < 20 && (await fake.requests('adbannerlist')).length === 0; i++) {
-      await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 560 })
-      await page.waitForTimeout(300)
+      await drag(cdp, { x: 187, y: 130 }, { x: 187, y: 640 })
+      await page.waitForTimeout(200)
     }
     await expect
       .poll(async () => (await fake.requests()).map((r) => r.path))
