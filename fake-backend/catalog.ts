@@ -345,10 +345,11 @@ export function feedGoods(store: StateStore, viewer: Viewer, type: number | null
 }
 
 /** The online shops of the viewer's city, matching the search text. */
+/** The online shops of the viewer's city; every online shop for a viewer without a city. */
 export function feedShops(store: StateStore, viewer: Viewer, search = ''): ShopRecord[] {
   return catalog(store)
     .shops.filter(
-      (s) => s.status === 1 && viewer.city !== null && s.city === viewer.city && matches(search, s.shopname, s.introduce),
+      (s) => s.status === 1 && (viewer.city === null || s.city === viewer.city) && matches(search, s.shopname, s.introduce),
     )
     .sort(feedOrder)
 }

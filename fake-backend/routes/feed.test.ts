@@ -78,10 +78,12 @@ describe('feed endpoints', () => {
     expect(found.map((r) => r.title)).toEqual(expect.arrayContaining(['徐家汇咖啡节：到店扫码领红包', '免费领：手冲咖啡体验券']))
     expect(found.every((r) => `${r.title}${r.content}`.includes('咖啡'))).toBe(true)
 
-    // Without a city only the rows for the whole country remain; no shops at all.
+    // Without a city only the rows for the whole country remain, and the shops of every city.
     const nocity = token('nocity')
     expect((await all('goods/indexlist', nocity)).map((r) => r.put_region_type)).toEqual([0, 0])
-    expect(await all('shop/shoplist', nocity)).toEqual([])
+    const everywhere = await all('shop/shoplist', nocity)
+    expect(new Set(everywhere.map((r) => r.city)).size).toBeGreaterThan(1)
+    expect(everywhere.length).toBeGreaterThan((await all('shop/shoplist', t)).length)
 
     const user = users(b.control.store()).find((u) => u.key === 'nocity')!
     Object.assign(user, { province: '北京市', city: '北京市', area: '朝阳区' })

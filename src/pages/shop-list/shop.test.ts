@@ -42,7 +42,7 @@ describe('shop list', () => {
     const s = await open('/pages/shop-list/shop-list', null)
     expect(world.doubles.feedback.modals).toEqual([])
     expect(requests('shop/shoplist/*')).toEqual(['shop/shoplist/1'])
-    expect(s.wrapper.find('.no-thing').exists()).toBe(true)
+    expect(s.wrapper.findAll('.shop-item').length).toBeGreaterThan(0)
   })
 
   it('lists the shops of the city with their cards', async () => {
