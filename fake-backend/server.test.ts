@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import type { Server } from 'node:http'
 import { startServer } from './server.ts'
 import { createFakeBackend, type FakeBackend } from './index.ts'
+import { defineRoutes } from './router.ts'
 
 let server: Server
 let base: string
@@ -105,6 +106,14 @@ describe('fake backend over HTTP', () => {
     expect(JSON.parse(await first.text())).toMatchObject({ code: 1000 })
     const second = await api('image/uploadimage', { method: 'POST' }, 'd')
     expect(second.headers.get('content-type')).toContain('application/json')
+  })
+
+  it('decodes a path value once', async () => {
+    // "%2541" is the encoded text "%41"; decoded twice it would become "A".
+    const [route] = defineRoutes((r) => r.get('x/:id', () => null))
+    expect(route.match('x/%2541')).toEqual({ id: '%41' })
+    await api('no/%2541')
+    expect(backend.control.requests('no/*', 'a').map((r) => r.path)).toEqual(['no/%2541'])
   })
 
   it('answers 400 to a body that is not JSON', async () => {

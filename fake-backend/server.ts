@@ -65,7 +65,8 @@ async function apiRequest(backend: FakeBackend, req: IncomingMessage, res: Serve
   }
   const fake: FakeRequest = {
     method: req.method ?? 'GET',
-    path: decodeURI(url.pathname.slice(API.length)),
+    // Kept encoded: the router decodes each path segment once.
+    path: url.pathname.slice(API.length),
     query: Object.fromEntries(url.searchParams),
     headers,
     origin: url.origin,

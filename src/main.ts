@@ -31,11 +31,11 @@ if (address && !isTabRoute(parseUrl(address).route) && stack.reLaunch(address)) 
 }
 bindHistory(stack)
 
-// The launch picture stays up until the first screen has been drawn.
+// The launch picture stays up until the first screen has been drawn (or has failed to load).
 const stopLaunch = watch(
-  () => stack.top()?.ready.value,
-  (ready) => {
-    if (!ready) return
+  () => stack.top()?.ready.value || stack.top()?.failed.value,
+  (drawn) => {
+    if (!drawn) return
     stopLaunch()
     const launch = document.getElementById('launch')
     if (!launch) return

@@ -13,7 +13,7 @@ export function createBackendHttp(
     const at = u.pathname.indexOf('/api/v1/')
     return {
       method,
-      path: decodeURI(u.pathname.slice(at + '/api/v1/'.length)),
+      path: u.pathname.slice(at + '/api/v1/'.length),
       query: Object.fromEntries(u.searchParams),
       headers: { token: headers.token, version_code: headers.version_code },
       origin: u.origin,

@@ -38,6 +38,8 @@ export class ScreenContext {
   readonly scrollTop = ref(0)
   /** The screen's component has mounted and loaded. */
   readonly ready = ref(false)
+  /** The screen's code could not be loaded. */
+  readonly failed = ref(false)
   /** Reads the screen component's exposed state and methods. */
   exposedSource: () => object | null = () => null
   /** Pushed screens slide in. */

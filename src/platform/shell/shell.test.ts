@@ -31,7 +31,10 @@ function recordingScreen(name: string) {
 }
 
 vi.mock('./screens', () => ({
-  loadScreen: async (route: string) => recordingScreen(route.split('/').pop() as string),
+  loadScreen: async (route: string) => {
+    if (route === 'pages/tweeter/tweeter') throw new Error('chunk failed to load')
+    return recordingScreen(route.split('/').pop() as string)
+  },
   hasScreen: () => true,
 }))
 
@@ -183,6 +186,20 @@ describe('title bar', () => {
     expect(top().find('[aria-label="首页"]').exists()).toBe(false)
     await go(() => stack.navigateTo('/pages/my/user-bind-phone'))
     expect(top().find('[aria-label="返回"]').exists()).toBe(true)
+  })
+
+  it('a lone screen with its own left buttons gets no second home button', async () => {
+    const { wrapper } = await mountScreen('/pages/my/user-set')
+    expect(wrapper.find('[aria-label="首页"]').exists()).toBe(false)
+    expect(wrapper.findAll('.title-bar [data-index]')).toHaveLength(2)
+  })
+
+  it('a screen whose code fails to load says so and counts as drawn for the launch picture', async () => {
+    const stack = (await mountScreen('/pages/index/index')).stack
+    stack.navigateTo('/pages/tweeter/tweeter')
+    await settle()
+    expect(stack.top()?.failed.value).toBe(true)
+    expect(document.body.textContent).toContain('页面加载失败，请检查网络后重试')
   })
 
   it('draws no title bar for the sign-in screen', async () => {
