@@ -195,11 +195,13 @@ describe('title bar', () => {
   })
 
   it('a screen whose code fails to load says so and counts as drawn for the launch picture', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const stack = (await mountScreen('/pages/index/index')).stack
     stack.navigateTo('/pages/tweeter/tweeter')
     await settle()
     expect(stack.top()?.failed.value).toBe(true)
     expect(document.body.textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(logged).toHaveBeenCalled()
   })
 
   it('draws no title bar for the sign-in screen', async () => {
