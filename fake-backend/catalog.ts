@@ -1,6 +1,6 @@
 // The catalog as one record, for the app's tests that read and change the seeded records. The
 // records themselves live in their slices (model/); each field here reads and replaces one.
-import type { StateStore } from './state.ts'
+import type { Slice, StateStore } from './state.ts'
 import { bannersSlice, type BannerRecord } from './model/banner.ts'
 import { categoriesSlice, type ClassRecord } from './model/category.ts'
 import { promotionsSlice, type RedpacketRecord } from './model/promotion.ts'
@@ -19,49 +19,25 @@ export interface CatalogView {
   favourites: FavouriteRecord[]
 }
 
+/** Each field of the view: its slice and the slice's field that holds the records. */
+const FIELDS: Record<keyof CatalogView, [Slice<object>, string]> = {
+  banners: [bannersSlice, 'banners'],
+  classes: [categoriesSlice, 'post'],
+  redpackets: [promotionsSlice, 'promotions'],
+  goods: [goodsSlice, 'goods'],
+  shops: [shopsSlice, 'shops'],
+  favourites: [favouritesSlice, 'favourites'],
+}
+
 export function catalog(store: StateStore): CatalogView {
-  const banners = () => store.get(bannersSlice)
-  const categories = () => store.get(categoriesSlice)
-  const promotions = () => store.get(promotionsSlice)
-  const goods = () => store.get(goodsSlice)
-  const shops = () => store.get(shopsSlice)
-  const favourites = () => store.get(favouritesSlice)
-  return {
-    get banners() {
-      return banners().banners
-    },
-    set banners(v) {
-      banners().banners = v
-    },
-    get classes() {
-      return categories().post
-    },
-    set classes(v) {
-      categories().post = v
-    },
-    get redpackets() {
-      return promotions().promotions
-    },
-    set redpackets(v) {
-      promotions().promotions = v
-    },
-    get goods() {
-      return goods().goods
-    },
-    set goods(v) {
-      goods().goods = v
-    },
-    get shops() {
-      return shops().shops
-    },
-    set shops(v) {
-      shops().shops = v
-    },
-    get favourites() {
-      return favourites().favourites
-    },
-    set favourites(v) {
-      favourites().favourites = v
-    },
+  const view = {}
+  for (const [name, [slice, key]] of Object.entries(FIELDS)) {
+    const records = () => store.get(slice) as Record<string, unknown>
+    Object.defineProperty(view, name, {
+      enumerable: true,
+      get: () => records()[key],
+      set: (value: unknown) => (records()[key] = value),
+    })
   }
+  return view as CatalogView
 }

@@ -15,6 +15,17 @@ export interface Region {
   put_latitude: string
 }
 
+/** The pinning window, the counts and the times of a shop or hot item. */
+export interface Listing {
+  top: number
+  zhiding_start_time: string | null
+  zhiding_end_time: string | null
+  browsenum: number
+  sharenum: number
+  create_time: string
+  update_time: string
+}
+
 /** The place a list is filtered by: the signed-in user's, or none. */
 export interface Viewer {
   id: Id | null

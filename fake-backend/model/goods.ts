@@ -7,7 +7,7 @@
 import type { Ctx } from '../router.ts'
 import { defineSlice, type StateStore } from '../state.ts'
 import { timeMs, yuan } from '../values.ts'
-import { matchesSearch, pinnedFirst, reaches, type Id, type Region, type Viewer } from './audience.ts'
+import { matchesSearch, pinnedFirst, reaches, type Id, type Listing, type Region, type Viewer } from './audience.ts'
 import { assetUrl, pictures, type Picture } from './picture.ts'
 import { merchantOf } from './publisher.ts'
 import { findShop } from './shop.ts'
@@ -26,7 +26,7 @@ export interface SpecRecord {
   unit: string
 }
 
-export interface GoodsRecord extends Region {
+export interface GoodsRecord extends Region, Listing {
   id: Id
   user_id: Id
   shop_id: Id
@@ -46,13 +46,6 @@ export interface GoodsRecord extends Region {
   max_buy_num: number
   /** goodsStatus: 0 review, 1 passed, 2 refused, 3 offline, -1 deleted. */
   status: number
-  top: number
-  zhiding_start_time: string | null
-  zhiding_end_time: string | null
-  browsenum: number
-  sharenum: number
-  create_time: string
-  update_time: string
   specs: SpecRecord[]
 }
 

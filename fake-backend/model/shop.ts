@@ -1,10 +1,10 @@
 // Shops: the shop record, who finds it in the public list, and its list row and detail.
 import type { Ctx } from '../router.ts'
 import { defineSlice, type StateStore } from '../state.ts'
-import { matchesSearch, pinnedFirst, type Id, type Viewer } from './audience.ts'
+import { matchesSearch, pinnedFirst, type Id, type Listing, type Viewer } from './audience.ts'
 import { assetUrl, pictures, type Picture } from './picture.ts'
 
-export interface ShopRecord {
+export interface ShopRecord extends Listing {
   id: Id
   user_id: Id
   code: string
@@ -35,13 +35,6 @@ export interface ShopRecord {
   withdraw_type: string
   withdraw_account: string
   bank_name: string
-  top: number
-  zhiding_start_time: string | null
-  zhiding_end_time: string | null
-  browsenum: number
-  sharenum: number
-  create_time: string
-  update_time: string
 }
 
 export const shopsSlice = defineSlice<{ shops: ShopRecord[] }>('shops')
