@@ -25,6 +25,8 @@ export interface FakeControl {
   provider: {
     pay(orderInfo: string): Promise<boolean>
   }
+  /** Runs another role's action by name (e.g. "merchant/ship"); answers its result. */
+  act(name: string, body?: Record<string, unknown>): Promise<unknown>
 }
 
 function control(request: APIRequestContext, baseURL: string, ns: string): FakeControl {
@@ -50,6 +52,7 @@ function control(request: APIRequestContext, baseURL: string, ns: string): FakeC
     provider: {
       pay: async (orderInfo) => (await request.post(url('provider/pay'), { data: { orderInfo } })).ok(),
     },
+    act: async (name, body = {}) => ((await (await post(`act/${name}`, body)).json()) as { result: unknown }).result,
   }
 }
 

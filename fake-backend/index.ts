@@ -9,6 +9,7 @@ import { configFromEnv, type BackendConfig } from './config.ts'
 import type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.ts'
 import { findUser, issueToken, publicUser } from './model/user.ts'
 import { confirmProviderPayment } from './model/payment.ts'
+import { findAction } from './actions.ts'
 
 export type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.ts'
 
@@ -149,6 +150,12 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
       set: (ms: number, nsName?: string): number => ns(nsName).store.clock.set(ms),
     },
     provider,
+    /** Runs another role's action (see actions.ts) in the namespace; gives its answer. */
+    act(name: string, body: Record<string, unknown> = {}, nsName?: string): unknown {
+      const action = findAction(name)
+      if (!action) throw new Error(`no action ${name}`)
+      return action(ns(nsName).store, body)
+    },
   }
 
   return { handle, control, provider, config }

@@ -8,6 +8,9 @@ import { startServer } from './server.ts'
 import { createFakeBackend, type FakeBackend } from './index.ts'
 import { defineRoutes } from './router.ts'
 import { createOrderString, onProviderPaid } from './model/payment.ts'
+import { defineAction } from './actions.ts'
+import { refuse } from './envelope.ts'
+import { findShop } from './model/shop.ts'
 
 const confirmed: string[] = []
 onProviderPaid('http-test', (_store, ref) => confirmed.push(ref))
@@ -213,5 +216,33 @@ describe('clock and payment provider over HTTP', () => {
       plain.close()
     }
     expect(confirmed).toEqual(expect.arrayContaining(['C-1', 'D-1']))
+  })
+})
+
+describe('actions of other roles over HTTP', () => {
+  defineAction('test/take-down-shop', (store, body) => {
+    const shop = findShop(store, body.id)
+    if (!shop) return refuse(5000, '没有这个店铺')
+    shop.status = 3
+    return { id: shop.id, status: shop.status }
+  })
+  const act = (name: string, body: unknown) =>
+    fetch(new URL(`__fake/act/${name}?ns=act`, base), { method: 'POST', body: JSON.stringify(body) })
+  const shopIds = async (ns: string) =>
+    ((await (await api('shop/shoplist/1', {}, ns)).json()) as { data: { list: { id: number }[] } }).data.list.map((s) => s.id)
+
+  it('runs an action in the namespace and answers its result', async () => {
+    const res = await act('test/take-down-shop', { id: 306 })
+    expect([res.status, await res.json()]).toEqual([200, { result: { id: 306, status: 3 } }])
+    expect(await shopIds('act')).not.toContain(306)
+    expect(await shopIds('not-act')).toContain(306)
+    expect(backend.control.act('test/take-down-shop', { id: 305 }, 'act')).toEqual({ id: 305, status: 3 })
+  })
+
+  it('answers 404 to an unknown action and 400 to a refused one', async () => {
+    expect((await act('test/nothing', {})).status).toBe(404)
+    const refused = await act('test/take-down-shop', { id: 1 })
+    expect([refused.status, await refused.json()]).toEqual([400, { code: 5000, msg: '没有这个店铺' }])
+    expect(() => backend.control.act('test/nothing')).toThrow(/no action/)
   })
 })

@@ -6,6 +6,8 @@ import { createFakeBackend, type FakeBackend } from './index.ts'
 import type { FakeRequest, Fault, UploadedFile } from './types.ts'
 import { pictureFor } from './png.ts'
 import { storedFile } from './uploads.ts'
+import { findAction } from './actions.ts'
+import { BadRequest, Refusal } from './envelope.ts'
 import { adLawPage, agreementPage, appDownloadPage, expressPage, siteHomePage } from './pages.ts'
 
 const API = '/api/v1/'
@@ -128,6 +130,19 @@ function msOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null
 }
 
+/** POST /__fake/act/<name>: {result} of the action; 404 for an unknown one; 400 when it refuses. */
+function controlAction(backend: FakeBackend, res: ServerResponse, url: URL, body: Record<string, unknown>, ns?: string) {
+  const name = url.pathname.slice('/__fake/act/'.length)
+  if (!findAction(name)) return sendJson(res, 404, { msg: `no action ${name}` })
+  try {
+    return sendJson(res, 200, { result: backend.control.act(name, body, ns) ?? null })
+  } catch (e) {
+    if (e instanceof Refusal) return sendJson(res, 400, { code: e.code, msg: e.info })
+    if (e instanceof BadRequest) return sendJson(res, 400, { msg: e.msg })
+    throw e
+  }
+}
+
 async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   const ns = namespaceOf(req) ?? url.searchParams.get('ns') ?? undefined
   const c = backend.control
@@ -164,6 +179,7 @@ async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: S
       return sendJson(res, 200, { now: c.clock.set(now, ns) })
     }
     default:
+      if (url.pathname.startsWith('/__fake/act/') && req.method === 'POST') return controlAction(backend, res, url, body, ns)
       return sendJson(res, 404, { msg: 'unknown control' })
   }
 }
