@@ -11,6 +11,22 @@ export interface FakeControl {
   clearRequests(): Promise<void>
   /** A seeded user's session record, token included. */
   session(userKey: string): Promise<Record<string, unknown>>
+  /**
+   * The backend's clock of this test (ms since the epoch): states, countdowns and the times the
+   * backend writes follow it. The page's own clock is apart (`page.clock`): move both where a
+   * screen's countdown must agree with the backend. Each call answers the new time.
+   */
+  clock: {
+    now(): Promise<number>
+    advance(ms: number): Promise<number>
+    set(ms: number): Promise<number>
+  }
+  /** The demo payment provider: confirms an order string a payment endpoint gave; false when refused. */
+  provider: {
+    pay(orderInfo: string): Promise<boolean>
+  }
+  /** Runs another role's action by name (e.g. "merchant/ship"); answers its result. */
+  act(name: string, body?: Record<string, unknown>): Promise<unknown>
 }
 
 function control(request: APIRequestContext, baseURL: string, ns: string): FakeControl {
@@ -18,14 +34,25 @@ function control(request: APIRequestContext, baseURL: string, ns: string): FakeC
   const post = async (p: string, data: unknown = {}) => {
     const res = await request.post(url(p), { data })
     expect(res.ok()).toBeTruthy()
+    return res
   }
+  const time = async (p: string, data: unknown) => ((await (await post(p, data)).json()) as { now: number }).now
   return {
     ns,
-    fault: (f) => post('fault', f),
-    clearFaults: () => post('faults/clear'),
+    fault: async (f) => void (await post('fault', f)),
+    clearFaults: async () => void (await post('faults/clear')),
     requests: async (path) => (await request.get(url(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`))).json(),
-    clearRequests: () => post('requests/clear'),
+    clearRequests: async () => void (await post('requests/clear')),
     session: async (key) => (await request.get(url(`session?user=${encodeURIComponent(key)}`))).json(),
+    clock: {
+      now: async () => ((await (await request.get(url('clock'))).json()) as { now: number }).now,
+      advance: (ms) => time('clock/advance', { ms }),
+      set: (ms) => time('clock/set', { now: ms }),
+    },
+    provider: {
+      pay: async (orderInfo) => (await request.post(url('provider/pay'), { data: { orderInfo } })).ok(),
+    },
+    act: async (name, body = {}) => ((await (await post(`act/${name}`, body)).json()) as { result: unknown }).result,
   }
 }
 

@@ -3,10 +3,13 @@
 import { makeCtx } from './router.ts'
 import { routes } from './routes/index.ts'
 import { StateStore } from './state.ts'
+import { seeds } from './seed/index.ts'
 import { BadRequest, okEnvelope, Refusal } from './envelope.ts'
 import { configFromEnv, type BackendConfig } from './config.ts'
 import type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.ts'
-import { findUser, issueToken, publicUser } from './users.ts'
+import { findUser, issueToken, publicUser } from './model/user.ts'
+import { confirmProviderPayment } from './model/payment.ts'
+import { findAction } from './actions.ts'
 
 export type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.ts'
 
@@ -37,7 +40,7 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
   function ns(name = 'default'): Namespace {
     let n = namespaces.get(name)
     if (!n) {
-      n = { store: new StateStore(config), faults: [], requests: [] }
+      n = { store: new StateStore(config, seeds), faults: [], requests: [] }
       namespaces.set(name, n)
     }
     return n
@@ -80,7 +83,7 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
       body: req.body,
       fields: req.fields,
       files: req.files?.map((f) => ({ field: f.field, name: f.name, size: f.size })),
-      at: Date.now(),
+      at: n.store.clock.now(),
     })
     const fault = takeFault(n, req)
     if (!fault) return route(n, req)
@@ -104,7 +107,16 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
     return { status: res.status, text: JSON.stringify(res.json) }
   }
 
+  /** The demo payment provider: what the app's demo payment sheet and the tests confirm with. */
+  const provider = {
+    /** Confirms the payment of an order string this namespace issued; false for any other text. */
+    pay(orderInfo: unknown, nsName?: string): boolean {
+      return confirmProviderPayment(ns(nsName).store, orderInfo)
+    },
+  }
+
   const control = {
+    /** Starts the namespace afresh: seeds, sessions, faults, requests and clock. */
     reset(nsName?: string) {
       namespaces.delete(nsName ?? 'default')
     },
@@ -131,9 +143,22 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
     store(nsName?: string): StateStore {
       return ns(nsName).store
     },
+    /** The namespace clock: its time in ms, moved forward or put at a time; each gives the new time. */
+    clock: {
+      now: (nsName?: string): number => ns(nsName).store.clock.now(),
+      advance: (ms: number, nsName?: string): number => ns(nsName).store.clock.advance(ms),
+      set: (ms: number, nsName?: string): number => ns(nsName).store.clock.set(ms),
+    },
+    provider,
+    /** Runs another role's action (see actions.ts) in the namespace; gives its answer. */
+    act(name: string, body: Record<string, unknown> = {}, nsName?: string): unknown {
+      const action = findAction(name)
+      if (!action) throw new Error(`no action ${name}`)
+      return action(ns(nsName).store, body)
+    },
   }
 
-  return { handle, control, config }
+  return { handle, control, provider, config }
 }
 
 export type FakeBackend = ReturnType<typeof createFakeBackend>

@@ -1,7 +1,7 @@
 import type { FakeRequest } from './types.ts'
 import type { StateStore } from './state.ts'
-import { currentUser, type UserRecord } from './users.ts'
-import { refuse } from './envelope.ts'
+import { currentUser, type UserRecord } from './model/user.ts'
+import { badRequest, refuse } from './envelope.ts'
 import type { BackendConfig } from './config.ts'
 
 export interface Ctx {
@@ -57,7 +57,14 @@ function compile(pattern: string): (path: string) => Record<string, string> | nu
   }
 }
 
-/** Collects the routes of one area of the backend. */
+/** A path value that must be an id (one to nine digits); anything else is a 400. */
+export function idParam(ctx: Ctx, name = 'id'): number {
+  const text = ctx.params[name] ?? ''
+  if (!/^\d{1,9}$/.test(text)) badRequest('参数错误')
+  return Number(text)
+}
+
+/** Collects the routes of one family of endpoints. The first route that matches a request serves it. */
 export function defineRoutes(
   build: (r: { get: (p: string, h: Handler) => void; post: (p: string, h: Handler) => void }) => void,
 ): Route[] {

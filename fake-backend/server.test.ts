@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,6 +7,13 @@ import type { Server } from 'node:http'
 import { startServer } from './server.ts'
 import { createFakeBackend, type FakeBackend } from './index.ts'
 import { defineRoutes } from './router.ts'
+import { createOrderString, onProviderPaid } from './model/payment.ts'
+import { defineAction } from './actions.ts'
+import { refuse } from './envelope.ts'
+import { findShop } from './model/shop.ts'
+
+const confirmed: string[] = []
+onProviderPaid('http-test', (_store, ref) => confirmed.push(ref))
 
 let server: Server
 let base: string
@@ -136,5 +143,106 @@ describe('fake backend over HTTP', () => {
     } finally {
       plain.close()
     }
+  })
+})
+
+describe('clock and payment provider over HTTP', () => {
+  const control = async (path: string, body?: unknown, ns = 'clock') =>
+    fetch(new URL(`__fake/${path}?ns=${ns}`, base), body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+  const nowOf = async (res: Response | Promise<Response>) => ((await (await res).json()) as { now: number }).now
+
+  it('reads, advances and sets the namespace clock', async () => {
+    const start = await nowOf(control('clock'))
+    expect(await nowOf(control('clock/advance', { ms: 3600000 }))).toBeGreaterThanOrEqual(start + 3600000)
+    expect(await nowOf(control('clock'))).toBeGreaterThanOrEqual(start + 3600000)
+    expect(await nowOf(control('clock', undefined, 'other'))).toBeLessThan(start + 3600000)
+    const at = new Date(2032, 0, 1).getTime()
+    expect(await nowOf(control('clock/set', { now: at }))).toBeGreaterThanOrEqual(at)
+    for (const [path, body] of [
+      ['clock/advance', { ms: -1 }],
+      ['clock/advance', { ms: '60000' }],
+      ['clock/set', {}],
+    ] as const)
+      expect((await control(path, body)).status).toBe(400)
+  })
+
+  const pay = (orderInfo: unknown, ns = 'pay', path = '__demo/provider/pay') =>
+    fetch(new URL(path, base), {
+      method: 'POST',
+      headers: { cookie: `fake_ns=${ns}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ orderInfo }),
+    })
+
+  it('confirms a payment in the cookie’s namespace once, and answers a repeat paid', async () => {
+    const orderInfo = createOrderString(backend.control.store('pay'), { kind: 'http-test', ref: 'A-1', amountFen: 100 })
+    const first = await pay(orderInfo)
+    expect([first.status, await first.json()]).toEqual([200, { paid: true }])
+    const again = await pay(orderInfo)
+    expect([again.status, await again.json()]).toEqual([200, { paid: true }])
+    expect(confirmed).toEqual(['A-1'])
+    const elsewhere = await pay(orderInfo, 'another')
+    expect([elsewhere.status, await elsewhere.json()]).toEqual([400, { paid: false }])
+  })
+
+  it('refuses a forged or malformed confirmation, never logging the order string', async () => {
+    const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'log'), vi.spyOn(console, 'warn')]
+    const orderInfo = createOrderString(backend.control.store('pay'), { kind: 'http-test', ref: 'B-1', amountFen: 100 })
+    const forged = orderInfo.replace('total_amount%22%3A%221.00', 'total_amount%22%3A%220.01')
+    expect(forged).not.toBe(orderInfo)
+    for (const res of [
+      await pay(forged),
+      await pay(42),
+      await fetch(new URL('__demo/provider/pay', base), { method: 'POST', body: `{"orderInfo":"${orderInfo}` }),
+      await fetch(new URL('__demo/provider/pay', base)),
+    ])
+      expect([res.status, await res.json()]).toEqual([400, { paid: false }])
+    expect(confirmed).not.toContain('B-1')
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('serves the provider to the demo without the control endpoints, and to tests under /__fake/', async () => {
+    const orderInfo = createOrderString(backend.control.store('pay'), { kind: 'http-test', ref: 'C-1', amountFen: 100 })
+    expect((await pay(orderInfo, 'pay', '__fake/provider/pay')).status).toBe(200)
+    const { server: plain, url, backend: demo } = await startServer({})
+    try {
+      const demoOrder = createOrderString(demo.control.store(), { kind: 'http-test', ref: 'D-1', amountFen: 100 })
+      const res = await fetch(new URL('__demo/provider/pay', url), {
+        method: 'POST',
+        body: JSON.stringify({ orderInfo: demoOrder }),
+      })
+      expect(await res.json()).toEqual({ paid: true })
+      expect((await fetch(new URL('__fake/provider/pay', url), { method: 'POST', body: '{}' })).status).toBe(404)
+    } finally {
+      plain.close()
+    }
+    expect(confirmed).toEqual(expect.arrayContaining(['C-1', 'D-1']))
+  })
+})
+
+describe('actions of other roles over HTTP', () => {
+  defineAction('test/take-down-shop', (store, body) => {
+    const shop = findShop(store, body.id)
+    if (!shop) return refuse(5000, '没有这个店铺')
+    shop.status = 3
+    return { id: shop.id, status: shop.status }
+  })
+  const act = (name: string, body: unknown) =>
+    fetch(new URL(`__fake/act/${name}?ns=act`, base), { method: 'POST', body: JSON.stringify(body) })
+  const shopIds = async (ns: string) =>
+    ((await (await api('shop/shoplist/1', {}, ns)).json()) as { data: { list: { id: number }[] } }).data.list.map((s) => s.id)
+
+  it('runs an action in the namespace and answers its result', async () => {
+    const res = await act('test/take-down-shop', { id: 306 })
+    expect([res.status, await res.json()]).toEqual([200, { result: { id: 306, status: 3 } }])
+    expect(await shopIds('act')).not.toContain(306)
+    expect(await shopIds('not-act')).toContain(306)
+    expect(backend.control.act('test/take-down-shop', { id: 305 }, 'act')).toEqual({ id: 305, status: 3 })
+  })
+
+  it('answers 404 to an unknown action and 400 to a refused one', async () => {
+    expect((await act('test/nothing', {})).status).toBe(404)
+    const refused = await act('test/take-down-shop', { id: 1 })
+    expect([refused.status, await refused.json()]).toEqual([400, { code: 5000, msg: '没有这个店铺' }])
+    expect(() => backend.control.act('test/nothing')).toThrow(/no action/)
   })
 })

@@ -6,6 +6,8 @@ import { createFakeBackend, type FakeBackend } from './index.ts'
 import type { FakeRequest, Fault, UploadedFile } from './types.ts'
 import { pictureFor } from './png.ts'
 import { storedFile } from './uploads.ts'
+import { findAction } from './actions.ts'
+import { BadRequest, Refusal } from './envelope.ts'
 import { adLawPage, agreementPage, appDownloadPage, expressPage, siteHomePage } from './pages.ts'
 
 const API = '/api/v1/'
@@ -105,11 +107,48 @@ async function apiRequest(backend: FakeBackend, req: IncomingMessage, res: Serve
   sendJson(res, out.status, out.json)
 }
 
+/** A JSON body as a record; undefined when it is none (never thrown, never logged). */
+async function readJsonRecord(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = (await readBody(req)).toString('utf8')
+    const value: unknown = text ? JSON.parse(text) : {}
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The demo payment provider's confirmation: {paid: true}, or 400 {paid: false}. */
+async function providerPay(backend: FakeBackend, req: IncomingMessage, res: ServerResponse, ns: string | undefined) {
+  const body = req.method === 'POST' ? await readJsonRecord(req) : undefined
+  const paid = body !== undefined && backend.provider.pay(body.orderInfo, ns)
+  sendJson(res, paid ? 200 : 400, { paid })
+}
+
+/** A time in ms from a control body, or null. */
+function msOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null
+}
+
+/** POST /__fake/act/<name>: {result} of the action; 404 for an unknown one; 400 when it refuses. */
+function controlAction(backend: FakeBackend, res: ServerResponse, url: URL, body: Record<string, unknown>, ns?: string) {
+  const name = url.pathname.slice('/__fake/act/'.length)
+  if (!findAction(name)) return sendJson(res, 404, { msg: `no action ${name}` })
+  try {
+    return sendJson(res, 200, { result: backend.control.act(name, body, ns) ?? null })
+  } catch (e) {
+    if (e instanceof Refusal) return sendJson(res, 400, { code: e.code, msg: e.info })
+    if (e instanceof BadRequest) return sendJson(res, 400, { msg: e.msg })
+    throw e
+  }
+}
+
 async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   const ns = namespaceOf(req) ?? url.searchParams.get('ns') ?? undefined
-  const body =
-    req.method === 'POST' ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>) : {}
   const c = backend.control
+  if (url.pathname === '/__fake/provider/pay') return providerPay(backend, req, res, ns)
+  const body = req.method === 'POST' ? await readJsonRecord(req) : {}
+  if (body === undefined) return sendJson(res, 400, { msg: 'body is not a JSON record' })
   switch (url.pathname) {
     case '/__fake/reset':
       c.reset(ns)
@@ -127,7 +166,20 @@ async function controlRequest(backend: FakeBackend, req: IncomingMessage, res: S
       return sendJson(res, 200, { ok: true })
     case '/__fake/session':
       return sendJson(res, 200, c.session(String(url.searchParams.get('user')), ns))
+    case '/__fake/clock':
+      return sendJson(res, 200, { now: c.clock.now(ns) })
+    case '/__fake/clock/advance': {
+      const ms = msOf(body.ms)
+      if (req.method !== 'POST' || ms === null) return sendJson(res, 400, { msg: 'POST {ms}: milliseconds, 0 or more' })
+      return sendJson(res, 200, { now: c.clock.advance(ms, ns) })
+    }
+    case '/__fake/clock/set': {
+      const now = msOf(body.now)
+      if (req.method !== 'POST' || now === null) return sendJson(res, 400, { msg: 'POST {now}: milliseconds since the epoch' })
+      return sendJson(res, 200, { now: c.clock.set(now, ns) })
+    }
     default:
+      if (url.pathname.startsWith('/__fake/act/') && req.method === 'POST') return controlAction(backend, res, url, body, ns)
       return sendJson(res, 404, { msg: 'unknown control' })
   }
 }
@@ -169,6 +221,8 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
     const run = async () => {
       if (p.startsWith(API)) return apiRequest(backend, req, res, url)
       if (p.startsWith('/__fake/') && opts.control) return controlRequest(backend, req, res, url)
+      // Always on: the demo payment sheet of `npm start` confirms here too.
+      if (p === '/__demo/provider/pay') return providerPay(backend, req, res, namespaceOf(req))
       if (p.startsWith('/static/pic/') || p === '/static/userpic.png') {
         const png = pictureFor(p === '/static/userpic.png' ? 'userpic_120x120.png' : p.slice('/static/pic/'.length))
         if (png) return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' })

@@ -1,14 +1,35 @@
-// Small readings and writings of values shared by the backend's areas.
+// Small readings and writings of values shared by the backend's families: times, money, fields.
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:MM:SS" in the server's local time; now when no time is given. */
-export function timeText(ms: number = Date.now()): string {
+/** "YYYY-MM-DD HH:MM:SS" in the server's local time. Pass the namespace clock's now for "now". */
+export function timeText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text, or null. */
+export function timeMs(text: string | null | undefined): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '')
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
+}
+
+/** Fen as yuan text with two decimals: 990 → "9.90". */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 /** A request field as text: a string trimmed, a number written out, anything else "". */
 export function fieldText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A request field holding a whole number (up to twelve digits), or null. */
+export function wholeNumber(value: unknown): number | null {
+  const t = fieldText(value)
+  return /^\d{1,12}$/.test(t) ? Number(t) : null
 }

@@ -1,12 +1,13 @@
-// Every area of the backend adds its routes here.
+// Every family of endpoints adds its routes here. A request is served by the first route whose
+// method and pattern match it.
 import type { Route } from '../router.ts'
-import upload from './upload.ts'
-import feed from './feed.ts'
-import social from './social.ts'
-import location from './location.ts'
+import root from './root.ts'
 import user from './user.ts'
-import notice from './notice.ts'
+import redpacket from './redpacket.ts'
+import goods from './goods.ts'
 import shop from './shop.ts'
-import detail from './detail.ts'
+import order from './order.ts'
+import image from './image.ts'
+import vip from './vip.ts'
 
-export const routes: Route[] = [...upload, ...feed, ...social, ...location, ...user, ...notice, ...shop, ...detail]
+export const routes: Route[] = [...root, ...user, ...redpacket, ...goods, ...shop, ...order, ...image, ...vip]

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakeBackend, type FakeBackend } from '../index.ts'
-import { users } from '../users.ts'
+import { testBackend } from '../test-client.ts'
+import { findUser, users } from '../model/user.ts'
+import { complaintsSlice } from '../model/complaint.ts'
 
 const CODE = '4321'
 let backend: FakeBackend
@@ -119,22 +121,182 @@ describe('user/bindphone', () => {
   })
 })
 
-describe('repassword', () => {
+describe('user/bindlocation', () => {
+  const nocity = () => {
+    const t = testBackend()
+    const user = () => findUser(t.store(), (u) => u.key === 'nocity')!
+    return { ...t, user, tok: t.token('nocity') }
+  }
+
+  it('answers a bare true and stores the place and the coordinates', async () => {
+    const { b, call, user, tok } = nocity()
+    const body = { country: '中国', province: '上海市', city: '上海市', area: '浦东新区', latitude: '0', longitude: '0' }
+    const res = await call('POST', 'user/bindlocation', { token: tok, body })
+    expect(res).toMatchObject({ success: true, data: true })
+    expect(user()).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', latitude: '0', longitude: '0' })
+    expect(b.control.session('nocity')).toMatchObject({ city: '上海市', area: '浦东新区' })
+  })
+
   it.each([
-    ['shopper', { oldpassword: 'demo1234', newpassword: 'n1', renewpassword: 'n1' }, null],
-    ['shopper', { oldpassword: 'wrong', newpassword: 'n1', renewpassword: 'n1' }, '旧密码不正确'],
-    ['shopper', { oldpassword: 0, newpassword: 'n1', renewpassword: 'n1' }, '旧密码不正确'],
-    ['shopper', { oldpassword: 'demo1234', newpassword: 'n1', renewpassword: 'n2' }, '确认密码和新密码不一致'],
-    ['nopassword', { oldpassword: 0, newpassword: 'n1', renewpassword: 'n1' }, null],
-  ])('%s %j → %s', async (key, body, refusal) => {
-    const session = backend.control.session(key)
-    const r = await post('repassword', body, session.token as string)
-    if (refusal) {
-      expect(r).toMatchObject({ success: false, info: refusal })
-    } else {
-      expect(r.success).toBe(true)
-      const login = await post('user/login', { username: session.phone, password: 'n1' })
-      expect(login.data).toMatchObject({ id: session.id, password: 1 })
+    ['no area', { province: '上海市', city: '上海市' }],
+    ['an empty city', { province: '上海市', city: '', area: '浦东新区' }],
+    ['names that are not text', { province: 310000, city: 310100, area: 310115 }],
+  ])('with %s answers false and stores nothing', async (_, body) => {
+    const { call, user, tok } = nocity()
+    expect(await call('POST', 'user/bindlocation', { token: tok, body })).toMatchObject({ success: true, data: false })
+    expect(user().city).toBeNull()
+  })
+
+  it('answers false for the place stored already, and keeps its time of change', async () => {
+    const { b, call, store } = testBackend()
+    const tok = b.control.session('shopper').token as string
+    const shopper = findUser(store(), (u) => u.key === 'shopper')!
+    const before = { ...shopper }
+    const body = { country: '中国', province: '上海市', city: '上海市', area: '徐汇区', latitude: '31.2', longitude: '121.4' }
+    expect(await call('POST', 'user/bindlocation', { token: tok, body })).toMatchObject({ success: true, data: false })
+    expect(shopper).toEqual(before)
+    const moved = { ...body, area: '浦东新区' }
+    expect(await call('POST', 'user/bindlocation', { token: tok, body: moved })).toMatchObject({ success: true, data: true })
+    expect(shopper.update_city_time).not.toBe(before.update_city_time)
+  })
+
+  it('needs a signed-in user', async () => {
+    const { call, user } = nocity()
+    const body = { province: '上海市', city: '上海市', area: '浦东新区' }
+    expect(await call('POST', 'user/bindlocation', { body })).toMatchObject({ success: false, code: 1000 })
+    expect(user().city).toBeNull()
+  })
+})
+
+describe('user/getextuserinfo', () => {
+  it('sends the publisher’s kept contact, else the shop’s', async () => {
+    const { token, detailOf, call } = testBackend()
+    const t = token('shopper')
+    expect(await detailOf('GET', 'user/getextuserinfo/2001', { token: t })).toMatchObject({
+      phone: '13912340301',
+      wechat: 'xjh_coffee_lab',
+      wechat_qrcode: 'http://fake.test/static/pic/wxqr-2001_300x300.png',
+    })
+    expect(await detailOf('GET', 'user/getextuserinfo/2003', { token: t })).toMatchObject({
+      phone: '13912340303',
+      wechat: 'shop303',
+      wechat_qrcode: null,
+    })
+    expect((await call('GET', 'user/getextuserinfo/x1', { token: t })).status).toBe(400)
+  })
+})
+
+describe('notice endpoints', () => {
+  const notices = () => {
+    const t = testBackend()
+    const tokens: Record<string, string> = { shopper: t.token('shopper'), nopassword: t.token('nopassword') }
+    const send = async (method: 'GET' | 'POST', path: string, user?: string, body?: unknown) =>
+      (await t.call(method, path, { token: user ? tokens[user] : undefined, body })) as { success: boolean; data: unknown }
+    const list = async (user: string, page = 1) =>
+      ((await send('GET', `user/getmessage/${page}`, user)).data as { list: { id: number }[] }).list
+    return { send, list }
+  }
+
+  it('list only the token’s own notices, ten a page', async () => {
+    const { list } = notices()
+    expect((await list('shopper')).map((n) => n.id)).toEqual(Array.from({ length: 10 }, (_, i) => 5001 + i))
+    expect((await list('shopper', 2)).map((n) => n.id)).toEqual([5011, 5012])
+    expect((await list('nopassword')).map((n) => n.id)).toEqual([5101, 5102])
+    expect((await list('shopper', 1))[0]).toEqual({
+      id: 5001,
+      title: '红包到账提醒',
+      content: expect.any(String),
+      status: 0,
+      create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      read_time: null,
+      type: 1,
+      url: '',
+    })
+  })
+
+  it('read and delete answer 1 for an own notice and 0 for another user’s, which stays as it was', async () => {
+    const { send, list } = notices()
+    expect((await send('POST', 'user/readmessage', 'nopassword', { id: 5001 })).data).toBe(0)
+    expect((await send('POST', 'user/deletemessage', 'nopassword', { id: 5001 })).data).toBe(0)
+    expect((await list('shopper'))[0]).toMatchObject({ id: 5001, status: 0 })
+
+    expect((await send('POST', 'user/readmessage', 'shopper', { id: 5001 })).data).toBe(1)
+    const read = (await list('shopper'))[0] as unknown as { status: number; read_time: string }
+    expect(read.status).toBe(1)
+    expect(read.read_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    expect((await send('POST', 'user/deletemessage', 'shopper', { id: 5001 })).data).toBe(1)
+    expect((await send('POST', 'user/deletemessage', 'shopper', { id: 5001 })).data).toBe(0)
+    expect((await list('shopper'))[0].id).toBe(5002)
+  })
+
+  it('refuse a request without a session', async () => {
+    const { send } = notices()
+    for (const [method, path] of [
+      ['GET', 'user/getmessage/1'],
+      ['POST', 'user/readmessage'],
+      ['POST', 'user/deletemessage'],
+    ] as const) {
+      expect(await send(method, path, undefined, { id: 5001 })).toMatchObject({ success: false, code: 1000 })
     }
+  })
+})
+
+describe('user/complaint', () => {
+  // Promotion 101 is published by 2001.
+  const COMPLAINT = {
+    bizid: '101',
+    userid: '2001',
+    biztype: 0,
+    complainttypeid: '3',
+    complainttypename: '不实信息',
+    content: '虚假',
+  }
+  const complaints = () => {
+    const t = testBackend()
+    const tok = t.token('shopper')
+    const post = async (body: Record<string, unknown>, withToken: string | null = tok) =>
+      (await t.call('POST', 'user/complaint', { token: withToken ?? undefined, body })) as { success: boolean; data: unknown }
+    const kept = () => t.store().get(complaintsSlice).complaints
+    return { post, kept }
+  }
+
+  it('takes a complaint from the token user and keeps it', async () => {
+    const { post, kept } = complaints()
+    expect((await post(COMPLAINT)).data).toEqual({ detail: 1 })
+    expect(kept()[0]).toMatchObject({
+      reporter: 1001,
+      bizid: 101,
+      userid: 2001,
+      typeid: 3,
+      typename: '不实信息',
+      content: '虚假',
+    })
+  })
+
+  it.each([
+    ['an unknown promotion', { bizid: '999999' }],
+    ['an id that is no number', { bizid: '101 OR 1' }],
+    ['another publisher', { userid: '1001' }],
+    ['another kind of item', { biztype: 1 }],
+    ['a reason out of the table', { complainttypeid: '6', complainttypename: '其他' }],
+    ['a reason whose name does not match', { complainttypename: '欺诈' }],
+    ['an empty description', { content: '' }],
+    ['151 characters', { content: '字'.repeat(151) }],
+  ])('does not take %s', async (_, change) => {
+    const { post, kept } = complaints()
+    expect((await post({ ...COMPLAINT, ...change })).data).toEqual({ detail: 0 })
+    expect(kept()).toEqual([])
+  })
+
+  it('takes 150 characters, blanks only included', async () => {
+    const { post } = complaints()
+    expect((await post({ ...COMPLAINT, content: '字'.repeat(150) })).data).toEqual({ detail: 1 })
+    expect((await post({ ...COMPLAINT, content: '  ' })).data).toEqual({ detail: 1 })
+  })
+
+  it('asks for a session', async () => {
+    const { post } = complaints()
+    expect(await post(COMPLAINT, null)).toMatchObject({ success: false, code: 1000 })
   })
 })

@@ -1,30 +1,28 @@
-// Sign-in, registration, phone binding and the login password. Passwords are kept hashed; replies
-// carry only the password flag.
-import { fieldText as text } from '../values.ts'
-import { defineRoutes, type Ctx } from '../router.ts'
+// user/…: sign-in, registration, phone binding, the stored city, a publisher's contact, the
+// user's notices and complaints. Passwords are kept hashed; replies carry only the password flag.
+import { fieldText as text, timeText, wholeNumber } from '../values.ts'
+import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
-import { defineSlice } from '../state.ts'
+import { pagedList } from '../paged.ts'
 import {
   checkPassword,
   createUser,
   findUser,
   issueToken,
   publicUser,
+  samePlace,
   setPassword,
+  storePlace,
   userByPhone,
   type UserRecord,
-} from '../users.ts'
+} from '../model/user.ts'
+import { sendCode, takeCode } from '../model/sms.ts'
+import { contactOf } from '../model/publisher.ts'
+import { markRead, noticeRow, noticesOf, ownNotice, removeNotice } from '../model/notice.ts'
+import { COMPLAINT_MAX, COMPLAINT_TYPES, complaintsSlice } from '../model/complaint.ts'
+import { findRedpacket } from '../model/promotion.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
-
-interface SentCode {
-  phone: string
-  code: string
-  at: number
-}
-
-/** The codes the backend has "sent", newest last. */
-export const smsSlice = defineSlice<{ sent: SentCode[] }>('sms', () => ({ sent: [] }))
 
 function phoneOf(ctx: Ctx): string {
   const phone = text(ctx.body.phone)
@@ -32,23 +30,17 @@ function phoneOf(ctx: Ctx): string {
   return phone
 }
 
-/** True once for a code that was sent to the phone; a used code is gone. */
-function takeCode(ctx: Ctx, phone: string, code: unknown): boolean {
-  const sent = ctx.store.get(smsSlice).sent
-  const at = sent.findIndex((s) => s.phone === phone && s.code === text(code))
-  if (at < 0) return false
-  sent.splice(at, 1)
-  return true
-}
-
 function signedIn(ctx: Ctx, user: UserRecord, logintype: string): Record<string, unknown> {
   return publicUser(user, { token: issueToken(ctx.store, user), logintype })
 }
 
+const placeName = (value: unknown): string => (typeof value === 'string' && value.length <= 40 ? value.trim() : '')
+const coordinateText = (value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.slice(0, 20) : ''
+
 export default defineRoutes((r) => {
   r.post('user/sendcode', (ctx) => {
-    const phone = phoneOf(ctx)
-    ctx.store.get(smsSlice).sent.push({ phone, code: ctx.config.smsCode, at: Date.now() })
+    sendCode(ctx.store, phoneOf(ctx))
     return { detail: 1 }
   })
 
@@ -61,7 +53,7 @@ export default defineRoutes((r) => {
 
   r.post('user/phonelogin', (ctx) => {
     const phone = phoneOf(ctx)
-    if (!takeCode(ctx, phone, ctx.body.code)) refuse(5000, '验证码错误')
+    if (!takeCode(ctx.store, phone, ctx.body.code)) refuse(5000, '验证码错误')
     const password = text(ctx.body.newpassword)
     let user = userByPhone(ctx.store, phone)
     if (!user) {
@@ -90,7 +82,7 @@ export default defineRoutes((r) => {
       })
     if (user.status !== 1) refuse(5000, '账号已停用')
     // A flat record: the account with its token.
-    return publicUser(user, { token: issueToken(ctx.store, user), logintype: 'weixin' })
+    return signedIn(ctx, user, 'weixin')
   })
 
   r.post('user/phoneregister', (ctx) => {
@@ -99,7 +91,7 @@ export default defineRoutes((r) => {
     if (userid !== '' && userid !== '0' && String(ctx.user?.id) !== userid) return refused('用户信息有误')
     const password = text(ctx.body.password)
     if (!password) return refused('请设置用于登录的密码')
-    if (!takeCode(ctx, phone, ctx.body.code)) return refused('验证码错误')
+    if (!takeCode(ctx.store, phone, ctx.body.code)) return refused('验证码错误')
     if (userByPhone(ctx.store, phone)) return refused('该手机号已注册，请直接登录')
     const user = createUser(ctx.store, { phone, password })
     return done('注册成功', signedIn(ctx, user, 'phone'))
@@ -108,7 +100,7 @@ export default defineRoutes((r) => {
   r.post('user/bindphone', (ctx) => {
     const user = ctx.requireUser()
     const phone = phoneOf(ctx)
-    if (!takeCode(ctx, phone, ctx.body.code)) return refused('验证码错误')
+    if (!takeCode(ctx.store, phone, ctx.body.code)) return refused('验证码错误')
     const owner = userByPhone(ctx.store, phone)
     if (owner && owner.id !== user.id) return refused('该手机号已绑定其他账号')
     user.phone = phone
@@ -117,13 +109,79 @@ export default defineRoutes((r) => {
     return done('绑定成功', publicUser(user, { token: ctx.req.headers.token, logintype: 'phone' }))
   })
 
-  r.post('repassword', (ctx) => {
+  // A bare boolean: true once the place is stored; false when the body names no whole place, or
+  // the place stored already (nothing changes then, not even the time of the last change).
+  r.post('user/bindlocation', (ctx) => {
     const user = ctx.requireUser()
-    const next = text(ctx.body.newpassword)
-    if (!next) refuse(5000, '新密码不能为空')
-    if (next !== text(ctx.body.renewpassword)) refuse(5000, '确认密码和新密码不一致')
-    if (user.passwordHash && !checkPassword(user, text(ctx.body.oldpassword))) refuse(5000, '旧密码不正确')
-    setPassword(user, next)
+    const b = ctx.body
+    const place = {
+      country: placeName(b.country),
+      province: placeName(b.province),
+      city: placeName(b.city),
+      area: placeName(b.area),
+    }
+    if (!place.province || !place.city || !place.area) return false
+    if (samePlace(user, place)) return false
+    storePlace(ctx.store, user, { ...place, longitude: coordinateText(b.longitude), latitude: coordinateText(b.latitude) })
+    return true
+  })
+
+  r.get('user/getextuserinfo/:userid', (ctx) => {
+    ctx.requireUser()
+    const c = contactOf(ctx.store, idParam(ctx, 'userid'))
+    return { detail: { ...c, wechat_qrcode: c.wechat_qrcode ? ctx.asset(c.wechat_qrcode) : null } }
+  })
+
+  // The token's own notices only; read and delete answer the bare value 1, or 0 when refused.
+  r.get('user/getmessage/:page', (ctx) => {
+    const user = ctx.requireUser()
+    return pagedList(ctx, noticesOf(ctx.store, user.id), noticeRow)
+  })
+
+  r.post('user/readmessage', (ctx) => {
+    const notice = ownNotice(ctx.store, ctx.requireUser().id, ctx.body.id)
+    if (!notice) return 0
+    markRead(ctx.store, notice)
+    return 1
+  })
+
+  r.post('user/deletemessage', (ctx) => {
+    const notice = ownNotice(ctx.store, ctx.requireUser().id, ctx.body.id)
+    if (!notice) return 0
+    removeNotice(ctx.store, notice)
+    return 1
+  })
+
+  // A complaint about a promotion, under the publisher's id, with a reason of the table.
+  r.post('user/complaint', (ctx) => {
+    const reporter = ctx.requireUser()
+    const b = ctx.body
+    const bizid = wholeNumber(b.bizid)
+    const userid = wholeNumber(b.userid)
+    const typeid = wholeNumber(b.complainttypeid)
+    const typename = text(b.complainttypename)
+    const content = typeof b.content === 'string' ? b.content : ''
+    const promotion = bizid === null ? undefined : findRedpacket(ctx.store, bizid)
+    const taken =
+      promotion !== undefined &&
+      userid === promotion.user_id &&
+      text(b.biztype) === '0' &&
+      typeid !== null &&
+      COMPLAINT_TYPES[typeid] === typename &&
+      content !== '' &&
+      [...content].length <= COMPLAINT_MAX
+    if (!taken) return { detail: 0 }
+    ctx.store.get(complaintsSlice).complaints.push({
+      id: ctx.store.nextId(),
+      reporter: reporter.id,
+      bizid: bizid as number,
+      biztype: 0,
+      userid,
+      typeid,
+      typename,
+      content,
+      create_time: timeText(ctx.store.clock.now()),
+    })
     return { detail: 1 }
   })
 })

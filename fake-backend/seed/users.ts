@@ -1,8 +1,9 @@
-// Seeded accounts. Their password is the demo password setting, filled in by the users slice.
-import type { UserRecord } from '../users.ts'
-import { membershipWindow } from './detail.ts'
+// Seeded accounts. Their password is the demo password setting (kept hashed); membership
+// windows lie around the moment the namespace began.
+import { buildUser, type NewUser, type UserRecord } from '../model/user.ts'
+import { membershipWindow } from '../model/membership.ts'
 
-type SeedUser = Omit<UserRecord, 'passwordHash'> & { password: string }
+type SeedUser = NewUser & { id: number; password: string }
 
 const base = {
   userpic: '',
@@ -22,9 +23,9 @@ const base = {
   create_time: '2026-06-01 09:30:00',
 }
 
-export function seedUsers(pw: string): SeedUser[] {
+export function seedUsers(pw: string, now: number): UserRecord[] {
   const pudong = { area: '浦东新区', longitude: '121.54409', latitude: '31.22114' }
-  return [
+  const seeded: SeedUser[] = [
     { ...base, id: 1001, key: 'shopper', username: '林小享', phone: '13800138001', code: 'U1001', password: pw },
     {
       ...base,
@@ -58,7 +59,7 @@ export function seedUsers(pw: string): SeedUser[] {
     {
       ...base,
       ...pudong,
-      ...membershipWindow('current'),
+      ...membershipWindow('current', now),
       id: 1005,
       key: 'member',
       username: '会员小王',
@@ -69,7 +70,7 @@ export function seedUsers(pw: string): SeedUser[] {
     {
       ...base,
       ...pudong,
-      ...membershipWindow('expired'),
+      ...membershipWindow('expired', now),
       id: 1006,
       key: 'expired',
       username: '过期会员',
@@ -80,7 +81,7 @@ export function seedUsers(pw: string): SeedUser[] {
     {
       ...base,
       ...pudong,
-      ...membershipWindow('notStarted'),
+      ...membershipWindow('notStarted', now),
       id: 1007,
       key: 'vipsoon',
       username: '新会员',
@@ -90,4 +91,5 @@ export function seedUsers(pw: string): SeedUser[] {
     },
     { ...base, ...pudong, id: 1008, key: 'nonmember', username: '浦东用户', phone: '13800138008', code: 'U1008', password: pw },
   ]
+  return seeded.map(({ id, ...fields }) => buildUser(id, base.create_time, fields))
 }

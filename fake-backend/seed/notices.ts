@@ -1,18 +1,6 @@
 // Notices of the seeded users, newest first. The shopper has more than one page; the SMS user two
 // notices (one unread), so a test can read and delete them all; the others have none.
-
-export interface NoticeRecord {
-  id: number
-  user_id: number
-  title: string
-  content: string
-  /** 0 unread, 1 read */
-  status: number
-  create_time: string
-  read_time: string | null
-  type: number
-  url: string
-}
+import type { NoticeRecord } from '../model/notice.ts'
 
 const SHOPPER = 1001
 const SMS_USER = 1004

@@ -1,14 +1,5 @@
 // Real districts with the coordinates of their centre, for the place lookups.
-
-export interface Place {
-  country: string
-  province: string
-  city: string
-  district: string
-  address: string
-  longitude: number
-  latitude: number
-}
+import type { Place } from '../model/place.ts'
 
 const place = (province: string, city: string, district: string, street: string, longitude: number, latitude: number): Place => ({
   country: '中国',

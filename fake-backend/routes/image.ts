@@ -1,28 +1,23 @@
-// Complaints about red-packet promotions, and the share poster and texts of a forwarded item.
-import { fieldText as text } from '../values.ts'
+// image/…: picture and video uploads, and the share poster and texts of a forwarded item.
+import { fieldText as text, wholeNumber } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
-import { defineSlice } from '../state.ts'
-import { catalog, timeText } from '../catalog.ts'
+import { refuse } from '../envelope.ts'
+import { storeFile } from '../uploads.ts'
+import { findRedpacket } from '../model/promotion.ts'
+import { findGoods } from '../model/goods.ts'
+import { findShop } from '../model/shop.ts'
 
-/** The reasons a complaint may give, by id. */
-export const COMPLAINT_TYPES = ['欺诈', '色情', '赌博', '不实信息', '违法犯罪', '其他']
-export const COMPLAINT_MAX = 150
+export const IMAGE_MAX = 2100000
+export const VIDEO_MAX = 10485760
 
-export interface Complaint {
-  id: number
-  /** The user who complained (from the token). */
-  reporter: number
-  bizid: number
-  biztype: number
-  /** The promotion's publisher. */
-  userid: number
-  typeid: number
-  typename: string
-  content: string
-  create_time: string
+function receive(ctx: Ctx, field: string, max: number) {
+  ctx.requireUser()
+  const files = (ctx.req.files ?? []).filter((f) => f.field === field)
+  if (files.length === 0) refuse(5000, '请选择文件')
+  if (files.some((f) => f.size > max)) refuse(5000, '文件过大')
+  const list = files.map((f) => ({ id: ctx.store.nextId(), url: ctx.asset(storeFile(f.type, f.bytes)) }))
+  return { list }
 }
-
-export const complaintsSlice = defineSlice<{ complaints: Complaint[] }>('complaints', () => ({ complaints: [] }))
 
 /** What can be forwarded, by biztype: the detail route and the query keys of its access path. */
 const FORWARDABLE: Record<string, { route: string; keys: string[] }> = {
@@ -40,11 +35,6 @@ interface ForwardItem {
   owner: number
 }
 
-function wholeNumber(value: unknown): number | null {
-  const t = text(value)
-  return /^\d{1,12}$/.test(t) ? Number(t) : null
-}
-
 const DEFAULT_TEXT = '同城好福利，点开就能领，快来看看吧！'
 const TEXT_MAX = 60
 
@@ -53,18 +43,17 @@ function shareText(content: string): string {
   return chars.length === 0 ? DEFAULT_TEXT : chars.slice(0, TEXT_MAX).join('')
 }
 
-/** The catalog's item of a kind, or null when there is none. */
+/** The record of a kind as a share shows it, or null when there is none. */
 function forwardItem(ctx: Ctx, biztype: string, id: number): ForwardItem | null {
-  const c = catalog(ctx.store)
   if (biztype === '0') {
-    const rp = c.redpackets.find((r) => r.id === id)
+    const rp = findRedpacket(ctx.store, id)
     return rp ? { title: rp.title, content: shareText(rp.content), titlepic: rp.titlepic, owner: rp.user_id } : null
   }
   if (biztype === '1') {
-    const g = c.goods.find((r) => r.id === id)
+    const g = findGoods(ctx.store, id)
     return g ? { title: g.title, content: shareText(g.content), titlepic: g.titlepic, owner: g.user_id } : null
   }
-  const shop = c.shops.find((r) => r.id === id)
+  const shop = findShop(ctx.store, id)
   return shop ? { title: shop.shopname, content: shareText(shop.introduce), titlepic: shop.titlepic, owner: shop.user_id } : null
 }
 
@@ -79,37 +68,8 @@ function accessQuery(accesspath: string, biztype: string): Record<string, string
 }
 
 export default defineRoutes((r) => {
-  r.post('user/complaint', (ctx) => {
-    const reporter = ctx.requireUser()
-    const b = ctx.body
-    const bizid = wholeNumber(b.bizid)
-    const userid = wholeNumber(b.userid)
-    const typeid = wholeNumber(b.complainttypeid)
-    const typename = text(b.complainttypename)
-    const content = typeof b.content === 'string' ? b.content : ''
-    const promotion = bizid === null ? null : forwardItem(ctx, '0', bizid)
-    const taken =
-      promotion !== null &&
-      userid === promotion.owner &&
-      text(b.biztype) === '0' &&
-      typeid !== null &&
-      COMPLAINT_TYPES[typeid] === typename &&
-      content !== '' &&
-      [...content].length <= COMPLAINT_MAX
-    if (!taken) return { detail: 0 }
-    ctx.store.get(complaintsSlice).complaints.push({
-      id: ctx.store.nextId(),
-      reporter: reporter.id,
-      bizid: bizid as number,
-      biztype: 0,
-      userid,
-      typeid,
-      typename,
-      content,
-      create_time: timeText(Date.now()),
-    })
-    return { detail: 1 }
-  })
+  r.post('image/uploadimage', (ctx) => receive(ctx, 'imglist[]', IMAGE_MAX))
+  r.post('image/uploadvideo', (ctx) => receive(ctx, 'videolist[]', VIDEO_MAX))
 
   r.post('image/forwardposter', (ctx) => {
     ctx.requireUser()

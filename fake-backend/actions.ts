@@ -1,0 +1,21 @@
+// Control hooks for what other roles do outside the app under test (a merchant ships, a partner
+// audits), so browser tests can run whole flows. A family registers each action beside the
+// endpoint that does the same, calling the same model function; tests run it by name through
+// control.act(name, body, ns), POST /__fake/act/<name> or the fixture's fake.act(name, body).
+import type { StateStore } from './state.ts'
+
+/** Carries out the action in a namespace; its answer goes back to the test. */
+export type Action = (store: StateStore, body: Record<string, unknown>) => unknown
+
+const actions = new Map<string, Action>()
+
+/** Registers an action under a name such as "merchant/ship". */
+export function defineAction(name: string, run: Action): void {
+  if (!/^[a-z][\w-]*(\/[a-z][\w-]*)*$/i.test(name)) throw new Error(`bad action name ${name}`)
+  if (actions.has(name)) throw new Error(`action ${name} defined twice`)
+  actions.set(name, run)
+}
+
+export function findAction(name: string): Action | undefined {
+  return actions.get(name)
+}

@@ -1,0 +1,25 @@
+// Pictures of the records: kept as a path on the API host (a generated picture
+// "static/pic/<name>_WxH.png" or an upload), sent as absolute addresses.
+import type { Ctx } from '../router.ts'
+import type { Id } from './audience.ts'
+
+export interface Picture {
+  id: Id
+  /** Path on the API host, e.g. "static/pic/rp-1_750x500.png". */
+  pic: string
+}
+
+/** The absolute address of a kept path; "" stays "". */
+export function assetUrl(ctx: Ctx, path: string | null | undefined): string {
+  return path ? ctx.asset(path) : ''
+}
+
+/** An address kept absolute (an outside link) or as a path on the API host. */
+export function linkUrl(ctx: Ctx, link: string): string {
+  return /^[a-z]+:/i.test(link) ? link : ctx.asset(link)
+}
+
+/** The pictures of a record as the detail replies send them. */
+export function pictures(ctx: Ctx, list: Picture[]) {
+  return list.map((p) => ({ url: assetUrl(ctx, p.pic), pivot: { image_id: p.id } }))
+}

@@ -1,0 +1,45 @@
+// The seed table: what each seeded slice holds when a namespace begins. Times are laid out around
+// store.startedAt, so every state of the cards shows whatever the date, and moving the namespace
+// clock moves every state. Slices that start empty (sms, complaints, payments) are not listed.
+import { seedOf, type SeedEntry } from '../state.ts'
+import { usersSlice } from '../model/user.ts'
+import { walletsSlice } from '../model/wallet.ts'
+import { contactsSlice } from '../model/publisher.ts'
+import { shopsSlice } from '../model/shop.ts'
+import { promotionsSlice } from '../model/promotion.ts'
+import { goodsSlice } from '../model/goods.ts'
+import { bannersSlice } from '../model/banner.ts'
+import { categoriesSlice } from '../model/category.ts'
+import { favouritesSlice } from '../model/favourite.ts'
+import { noticeSlice } from '../model/notice.ts'
+import { placesSlice } from '../model/place.ts'
+import { membershipSlice } from '../model/membership.ts'
+import { purchasesSlice } from '../model/order.ts'
+import { seedUsers } from './users.ts'
+import { CONTACTS, PURCHASES, seedFavourites, WALLETS } from './accounts.ts'
+import { seedShops } from './shops.ts'
+import { seedPromotions } from './promotions.ts'
+import { seedGoods } from './goods.ts'
+import { seedBanners } from './banners.ts'
+import { seedPostClasses } from './categories.ts'
+import { seedNotices } from './notices.ts'
+import { PLACES } from './places.ts'
+import { VIP_PROGRAMMES } from './membership.ts'
+
+const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
+
+export const seeds: SeedEntry[] = [
+  seedOf(usersSlice, (s) => ({ users: seedUsers(s.config.demoPassword, s.startedAt), tokens: new Map() })),
+  seedOf(walletsSlice, () => ({ wallets: byId(WALLETS) })),
+  seedOf(contactsSlice, () => ({ contacts: byId(CONTACTS) })),
+  seedOf(shopsSlice, (s) => ({ shops: seedShops(s.startedAt) })),
+  seedOf(promotionsSlice, (s) => ({ promotions: seedPromotions(s.startedAt) })),
+  seedOf(goodsSlice, (s) => ({ goods: seedGoods(s.startedAt) })),
+  seedOf(bannersSlice, () => ({ banners: seedBanners() })),
+  seedOf(categoriesSlice, () => ({ post: seedPostClasses() })),
+  seedOf(favouritesSlice, (s) => ({ favourites: seedFavourites(s.startedAt) })),
+  seedOf(noticeSlice, () => ({ notices: seedNotices() })),
+  seedOf(placesSlice, () => ({ places: PLACES.map((p) => ({ ...p })) })),
+  seedOf(membershipSlice, () => ({ programmes: VIP_PROGRAMMES.map((p) => ({ ...p })) })),
+  seedOf(purchasesSlice, () => ({ bought: new Map(PURCHASES.map((p) => [`${p.user_id}:${p.goods_id}`, p.number])) })),
+]
