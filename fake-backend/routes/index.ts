@@ -1,4 +1,5 @@
-// Every family of endpoints adds its routes here. A request is served by the first route whose
+// Every family of endpoints adds its routes here; the payment families serve the purchases
+// that the families registered with definePayable. A request is served by the first route whose
 // method and pattern match it.
 import type { Route } from '../router.ts'
 import root from './root.ts'
@@ -9,5 +10,6 @@ import shop from './shop.ts'
 import order from './order.ts'
 import image from './image.ts'
 import vip from './vip.ts'
+import { paymentRoutes } from './payment.ts'
 
-export const routes: Route[] = [...root, ...user, ...redpacket, ...goods, ...shop, ...order, ...image, ...vip]
+export const routes: Route[] = [...root, ...user, ...redpacket, ...goods, ...shop, ...order, ...image, ...vip, ...paymentRoutes()]

@@ -1,0 +1,87 @@
+// alipay/…, coinpay/… and wxpay/…: one path per kind of purchase under each payment family
+// (`redpacketpayment?payId=`, `goodspayment?paySn=`, `vippayment?paySn=`), all answering
+// paymentResult {status, data, msg}. A family of purchases describes itself once with
+// definePayable; the three methods, the wallet debit and the provider's confirmation are here.
+//
+//   definePayable<OrderRecord>({
+//     purchase: 'goodspayment', param: 'paySn', kind: 'goods',
+//     find: (store, ref) => findOrder(store, ref),
+//     ownerId: (o) => o.user_id,
+//     state: (store, o) => (o.status === 1 ? 'unpaid' : o.status === 2 ? 'paid' : '订单已取消'),
+//     amountFen: (o) => o.pay_fen,
+//     subject: (o) => o.goodname,
+//     markPaid: (store, o, method) => payOrder(store, o, method),
+//   })
+import { defineRoutes, type Route } from '../router.ts'
+import type { StateStore } from '../state.ts'
+import { createOrderString, onProviderPaid } from '../model/payment.ts'
+import { walletOf } from '../model/wallet.ts'
+
+export type PayMethod = 'alipay' | 'coinpay' | 'wxpay'
+
+export interface Payable<R> {
+  /** The path under each family, e.g. "goodspayment". */
+  purchase: string
+  /** The query value naming the purchase, e.g. "paySn". */
+  param: string
+  /** The provider's kind of payment; one handler a kind. */
+  kind: string
+  /** The purchase named by ref, or undefined. */
+  find(store: StateStore, ref: string): R | undefined
+  /** The user who pays for it; nobody else may. */
+  ownerId(rec: R): number
+  /** "unpaid", "paid", or the text of why it cannot be paid now. */
+  state(store: StateStore, rec: R): 'unpaid' | 'paid' | string
+  amountFen(rec: R): number
+  subject(rec: R): string
+  /** Records the payment: status, pay type and time; the wallet is debited here beforehand for coinpay. */
+  markPaid(store: StateStore, rec: R, method: PayMethod): void
+}
+
+const payables: Payable<never>[] = []
+
+const refused = (msg: string) => ({ status: 0, data: '', msg })
+
+/** Registers a kind of purchase under the three payment families. */
+export function definePayable<R>(p: Payable<R>): void {
+  const payable = p as unknown as Payable<never>
+  payables.push(payable)
+  onProviderPaid(p.kind, (store, ref) => {
+    const rec = p.find(store, ref)
+    if (rec !== undefined && p.state(store, rec) === 'unpaid') p.markPaid(store, rec, 'alipay')
+  })
+}
+
+function routesOf(p: Payable<never>): Route[] {
+  return defineRoutes((r) => {
+    for (const method of ['alipay', 'coinpay', 'wxpay'] as const) {
+      r.get(`${method}/${p.purchase}`, (ctx) => {
+        const user = ctx.requireUser()
+        const ref = ctx.req.query[p.param] ?? ''
+        const rec = p.find(ctx.store, ref)
+        if (rec === undefined || p.ownerId(rec) !== user.id) return refused('订单不存在')
+        const state = p.state(ctx.store, rec)
+        const amountFen = p.amountFen(rec)
+        if (method === 'coinpay') {
+          if (state === 'paid') return { status: 1, data: '', msg: '已支付' }
+          if (state !== 'unpaid') return refused(state)
+          const wallet = walletOf(ctx.store, user.id)
+          if (wallet.cash < amountFen) return refused('钱包余额不足')
+          wallet.cash -= amountFen
+          p.markPaid(ctx.store, rec, 'coinpay')
+          return { status: 1, data: '', msg: '支付成功' }
+        }
+        if (state !== 'unpaid' && state !== 'paid') return refused(state)
+        // A paid purchase answers its own, already confirmed order string: paying it again
+        // confirms without a second charge.
+        const data = createOrderString(ctx.store, { kind: p.kind, ref, amountFen, subject: p.subject(rec) })
+        return { status: 1, data, msg: '' }
+      })
+    }
+  })
+}
+
+/** The routes of every registered kind; families register theirs before the table is built. */
+export function paymentRoutes(): Route[] {
+  return payables.flatMap(routesOf)
+}
