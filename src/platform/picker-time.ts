@@ -103,9 +103,11 @@ export function shortTermSpec(days: number, now = new Date()): TimeColumnsSpec {
   return { kind: 'short', min, max: max < min ? min : max }
 }
 
-/** The column values the picker opens at: the given text, else now, moved into the bounds. */
+/** The column values the picker opens at: the given text, else now; before the bounds the first moment, after them the last. */
 export function openingParts(spec: TimeColumnsSpec, text: string | undefined, now = new Date()): number[] {
-  return clampParts(spec, toParts(spec, parseLocalDateTime(text) ?? now)).parts
+  const at = parseLocalDateTime(text) ?? now
+  const moment = at < spec.min ? spec.min : at > spec.max ? spec.max : at
+  return clampParts(spec, toParts(spec, moment)).parts
 }
 
 /** The picked moment as the backend's text. */
