@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { browserPicker, linkageResult, singleResult, type PickerNode } from './picker'
 import { clampParts, openingParts, partsText, shortTermSpec, timeColumns, yearsSpec } from './picker-time'
 import { closeTopOverlay } from './shell/back-key'
-import { settle } from '@/test/harness'
+import { shown } from '@/test/shown'
 
 const CLASSES: PickerNode<number>[] = [
   {
@@ -94,13 +94,8 @@ describe('date-and-time columns', () => {
 })
 
 describe('picker sheet', () => {
-  /** Taps a button of the sheet once its lazy chunk has loaded and drawn it. */
-  async function tap(button: 'confirm' | 'cancel') {
-    const until = Date.now() + 15000
-    let el: HTMLButtonElement | null = null
-    while (!(el = document.querySelector(`.picker-sheet .van-picker__${button}`)) && Date.now() < until) await settle()
-    el?.click()
-  }
+  /** Taps a button of the sheet once its lazy chunk has drawn it. */
+  const tap = async (button: 'confirm' | 'cancel') => (await shown(`.picker-sheet .van-picker__${button}`)).click()
   const confirm = () => tap('confirm')
 
   it.each([
@@ -128,7 +123,7 @@ describe('picker sheet', () => {
 
   it('the back key and cancel close it with null; an empty list confirms nothing', async () => {
     const backed = browserPicker.single({ items: ['免费领'] })
-    while (!document.querySelector('.picker-sheet')) await settle()
+    await shown('.picker-sheet')
     expect(closeTopOverlay()).toBe(true)
     expect(await backed).toBeNull()
     const cancelled = browserPicker.shortTerm({ days: 60 })

@@ -2,15 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserScanner } from './scanner'
 import { closeTopOverlay } from './shell/back-key'
 import { settle } from '@/test/harness'
-
-/** Waits until the scanner's lazy chunk has drawn this element. */
-async function shown(selector: string): Promise<HTMLElement> {
-  const until = Date.now() + 15000
-  let el: HTMLElement | null = null
-  while (!(el = document.querySelector(selector)) && Date.now() < until) await settle()
-  if (!el) throw new Error(`${selector} never showed`)
-  return el
-}
+import { shown } from '@/test/shown'
 
 function withCamera(getUserMedia: (() => Promise<MediaStream>) | undefined) {
   Object.defineProperty(navigator, 'mediaDevices', {
