@@ -17,3 +17,12 @@ export function chromiumPath(): string {
   }
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH")
 }
+
+/** Flags every run passes: there is no internet, and background connections only fail. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+]

@@ -54,7 +54,7 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 
-  test('a 1004 reply offers phone binding; the pushed screen shows the app title; the back key pops it and then does nothing', async ({
+  test('a 1004 reply offers phone binding; the pushed screen shows the app title; the back key pops it and then leaves the app', async ({
     page,
     app,
     fake,
@@ -68,9 +68,50 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token)).toBeTruthy()
     await page.goBack()
     await expect(app.title()).toHaveText('首页')
+    await expect(page.locator('.tab-bar')).toBeVisible()
     await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  test("the browser's back on 首页 leaves the app's page, and forward brings it back", async ({ page, app }) => {
+    await app.open({ user: 'shopper' })
+    await expect(app.title()).toHaveText('首页')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    await page.goForward()
+    await expect(app.title()).toHaveText('首页')
+  })
+
+  test('the back key on another tab screen leaves the app too', async ({ page, app }) => {
+    await app.open({ user: 'shopper' })
+    await app.tab('订单').click()
+    await expect(app.title()).toHaveText('我的订单')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  test('a reload on the sign-in screen leaves a way back to 首页', async ({ page, app }) => {
+    await app.open()
+    await app.dialogButton('去登录').click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByRole('button', { name: '首页' })).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByText('邻享汇欢迎您')).toBeVisible()
+    await page.getByRole('button', { name: '首页' }).click()
     await expect(app.title()).toHaveText('首页')
     await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('the registration screen opened alone from its address: a home button, and the back key goes to 首页', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ address: '/pages/login/register' })
+    await expect(app.screen()).toHaveAttribute('data-route', 'pages/login/register')
+    await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
+    await page.goBack()
+    await expect(app.title()).toHaveText('首页')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
   test('the back key closes the share sheet first, then pops the screen', async ({ page, app }) => {

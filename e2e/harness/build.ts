@@ -1,6 +1,6 @@
 // Builds the browser-test pages of this folder (not part of the product) into their own folder,
 // when missing or older than the app build they are tested with.
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { build, type ConfigEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -16,11 +16,14 @@ export function harnessDirFor(appDir: string): string {
   return process.env.E2E_HARNESS_DIR ?? join(repo, 'node_modules', '.cache', 'e2e-harness', appDir.replace(/[^\w-]+/g, '_'))
 }
 
+/** The test pages: every .html file of this folder. */
+const PAGES = readdirSync(here).filter((f) => f.endsWith('.html'))
+
 export async function ensureHarness(appDir: string): Promise<string> {
   const outDir = harnessDirFor(appDir)
-  const page = join(outDir, 'upload.html')
-  const app = join(appDir, 'index.html')
-  if (existsSync(page) && statSync(page).mtimeMs >= statSync(app).mtimeMs) return outDir
+  const built = statSync(join(appDir, 'index.html')).mtimeMs
+  const fresh = (page: string) => existsSync(join(outDir, page)) && statSync(join(outDir, page)).mtimeMs >= built
+  if (PAGES.every(fresh)) return outDir
   const env: ConfigEnv = { mode: 'production', command: 'build' }
   const base = await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig)
   await build({
@@ -32,7 +35,12 @@ export async function ensureHarness(appDir: string): Promise<string> {
     define: base.define,
     // Own plugin list: the harness must not rewrite the app's components.d.ts.
     plugins: [vue(), Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: 'css' })] })],
-    build: { outDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: { upload: join(here, 'upload.html') } } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: { input: Object.fromEntries(PAGES.map((p) => [p.replace(/\.html$/, ''), join(here, p)])) },
+    },
   })
   return outDir
 }

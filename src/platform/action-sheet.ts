@@ -1,34 +1,24 @@
 // The action sheet, mounted on demand.
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { closeOnBackKey } from './shell/back-key'
+import { openSheet } from './overlay'
+import type { ActionSheetOptions } from './feedback'
 
-export function openActionSheet(itemList: string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: number | null = null
-    const offBack = closeOnBackKey(() => (show.value = false))
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          closeOnPopstate: false,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            offBack()
-            app.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+export function openActionSheet({ itemList, title, notes }: ActionSheetOptions): Promise<number | null> {
+  return openSheet<number | null>(
+    (sheet) =>
+      h(ActionSheet, {
+        show: sheet.show,
+        description: title,
+        actions: itemList.map((name, i) => ({ name, subname: notes?.[i] })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        closeOnPopstate: false,
+        'onUpdate:show': (v: boolean) => v || sheet.hide(),
+        onSelect: (_: unknown, index: number) => sheet.answer(index),
+        onClosed: sheet.closed,
+      }),
+    null,
+  )
 }

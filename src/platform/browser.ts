@@ -1,4 +1,5 @@
-// The browser implementations of the platform services.
+// The browser implementations of the platform services. The demos (WeChat sign-in, share,
+// payment, place pick) are installed only against the demo backend.
 import { installPlatform } from '.'
 import { browserStorage } from './storage'
 import { createVantFeedback } from './feedback'
@@ -12,13 +13,15 @@ import { browserClipboard } from './clipboard'
 import { demoWechat, noWechat } from './wechat'
 import { demoServices } from '@/config'
 import { browserSystemBrowser } from './browser-open'
-import { browserShare } from './share'
+import { browserShare, demoShare } from './share'
 import { browserAlbum } from './album'
 import { browserImageViewer } from './image-viewer'
 import { browserVideo } from './video'
 import { browserPicker } from './picker'
 import { browserPhone } from './phone'
-import { browserMaps } from './maps'
+import { browserMaps, demoMaps } from './maps'
+import { browserScanner } from './scanner'
+import { demoPayment, noPayment } from './payment'
 import type { NavService } from './shell/nav'
 
 export function installBrowserPlatform(nav: NavService): void {
@@ -35,12 +38,14 @@ export function installBrowserPlatform(nav: NavService): void {
     clipboard: browserClipboard,
     wechat: demoServices ? demoWechat : noWechat,
     systemBrowser: browserSystemBrowser,
-    share: browserShare,
+    share: demoServices ? demoShare : browserShare,
     album: browserAlbum,
     imageViewer: browserImageViewer,
     video: browserVideo,
     picker: browserPicker,
     phone: browserPhone,
-    maps: browserMaps,
+    maps: demoServices ? demoMaps : browserMaps,
+    scanner: browserScanner,
+    payment: demoServices ? demoPayment : noPayment,
   })
 }

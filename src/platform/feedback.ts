@@ -25,6 +25,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  /** A line above the items. */
+  title?: string
+  /** A second, smaller line under each item, by position. */
+  notes?: string[]
+}
+
 export interface FeedbackService {
   toast(options: ToastOptions): void
   hideToast(): void
@@ -32,7 +40,7 @@ export interface FeedbackService {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   /** The index of the chosen item, or null when the sheet was cancelled. */
-  actionSheet(options: { itemList: string[] }): Promise<number | null>
+  actionSheet(options: ActionSheetOptions): Promise<number | null>
 }
 
 const PLATFORM_TOAST_MS = 1500
@@ -69,9 +77,9 @@ export function createVantFeedback(): FeedbackService {
       loadingHandle?.close()
       loadingHandle = null
     },
-    async actionSheet({ itemList }) {
+    async actionSheet(options) {
       const { openActionSheet } = await import('./action-sheet')
-      return openActionSheet(itemList)
+      return openActionSheet(options)
     },
   }
 }

@@ -19,6 +19,8 @@ import type { VideoService } from './video'
 import type { PickerService } from './picker'
 import type { PhoneService } from './phone'
 import type { MapsService } from './maps'
+import type { ScannerService } from './scanner'
+import type { PaymentService } from './payment'
 
 export interface Platform {
   storage: StorageService
@@ -40,6 +42,8 @@ export interface Platform {
   picker: PickerService
   phone: PhoneService
   maps: MapsService
+  scanner: ScannerService
+  payment: PaymentService
 }
 
 function missing(name: string): never {
@@ -68,6 +72,8 @@ export const platform: Platform = {
   picker: unset as PickerService,
   phone: unset as PhoneService,
   maps: unset as MapsService,
+  scanner: unset as ScannerService,
+  payment: unset as PaymentService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { browserMaps, mapMarkerUrl } from './maps'
+import { DEMO_PLACES, browserMaps, demoMaps, mapMarkerUrl } from './maps'
 import { telAddress } from './phone'
-import { world } from '@/test/harness'
+import { settle, world } from '@/test/harness'
+import { pickedDetailLine } from '@/common/helpers/street'
 
 describe('opening a map at a place', () => {
   it('builds the marker address with every parameter encoded', () => {
@@ -29,6 +30,43 @@ describe('opening a map at a place', () => {
     expect(world.doubles.systemBrowser.opened[0]).toMatch(
       /^https:\/\/uri\.amap\.com\/marker\?position=121\.5%2C31\.2&name=%E5%BA%97/,
     )
+  })
+})
+
+describe('picking a place', () => {
+  it('against the demo backend offers the labelled demo places and answers the one chosen', async () => {
+    const picked = demoMaps.chooseLocation()
+    await settle()
+    const sheet = world.doubles.feedback.lastSheet()
+    expect(sheet.title).toContain('演示')
+    expect(sheet.itemList).toEqual(DEMO_PLACES.map((p) => p.name))
+    expect(sheet.notes).toEqual(DEMO_PLACES.map((p) => p.address))
+    sheet.choose(2)
+    expect(await picked).toEqual({
+      name: '广西壮族自治区博物馆',
+      address: '广西壮族自治区南宁市青秀区民族大道34号',
+      latitude: 22.816645,
+      longitude: 108.334297,
+    })
+  })
+
+  it('a cancelled demo sheet answers null', async () => {
+    const picked = demoMaps.chooseLocation()
+    await settle()
+    world.doubles.feedback.lastSheet().choose(null)
+    expect(await picked).toBeNull()
+  })
+
+  it('every demo place has usable coordinates and a street line', () => {
+    for (const place of DEMO_PLACES) {
+      expect(mapMarkerUrl(place)).not.toBeNull()
+      expect(pickedDetailLine(place)).toMatch(/^[^省市区]+号\(.+\)$/)
+    }
+  })
+
+  it('outside the demo a browser has no place picker: null, nothing asked', async () => {
+    expect(await browserMaps.chooseLocation()).toBeNull()
+    expect(world.doubles.feedback.sheets).toEqual([])
   })
 })
 

@@ -1,6 +1,7 @@
 // Sharing to WeChat friends or moments as a web page, a text or a picture. A browser has no
-// WeChat: there the system share sheet (Web Share API) stands in where the browser has one, and
-// otherwise a labelled demo that counts as shared once the user confirms.
+// WeChat: there the system share sheet (Web Share API) stands in where the browser has one.
+// Without it, against the demo backend a labelled demo counts as shared once the user confirms;
+// anywhere else the share fails.
 import { platform } from '.'
 
 /** 0 a web page, 1 a text, 2 a picture. */
@@ -29,8 +30,9 @@ export interface ShareService {
 const SCENE_NAMES: Record<ShareScene, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' }
 const KIND_NAMES: Record<ShareKind, string> = { 0: '链接', 1: '文字', 2: '图片' }
 const CANCELLED = '分享已取消'
+const NO_SHARE = '当前环境无法分享到微信'
 
-async function demoShare(request: ShareRequest): Promise<ShareResult> {
+async function demoConfirm(request: ShareRequest): Promise<ShareResult> {
   const { confirm } = await platform.feedback.modal({
     title: '演示分享',
     content: `浏览器中无法调起微信，这是演示：确认后视为已将${KIND_NAMES[request.type]}分享到${SCENE_NAMES[request.scene]}。`,
@@ -61,17 +63,24 @@ async function webShareData(request: ShareRequest): Promise<ShareData | null> {
   return file ? { files: [file] } : null
 }
 
-export const browserShare: ShareService = {
-  async share(request) {
-    if (typeof navigator.share !== 'function') return demoShare(request)
-    const data = await webShareData(request)
-    if (!data || (navigator.canShare && !navigator.canShare(data))) return demoShare(request)
-    try {
-      await navigator.share(data)
-      return { success: true }
-    } catch (e) {
-      if (e instanceof DOMException && e.name === 'AbortError') return { success: false, errMsg: CANCELLED }
-      return { success: false, errMsg: '分享失败' }
-    }
-  },
+/** The system share sheet where the browser has one and can take the request, else `otherwise`. */
+function withWebShare(otherwise: (request: ShareRequest) => Promise<ShareResult>): ShareService {
+  return {
+    async share(request) {
+      if (typeof navigator.share !== 'function') return otherwise(request)
+      const data = await webShareData(request)
+      if (!data || (navigator.canShare && !navigator.canShare(data))) return otherwise(request)
+      try {
+        await navigator.share(data)
+        return { success: true }
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return { success: false, errMsg: CANCELLED }
+        return { success: false, errMsg: '分享失败' }
+      }
+    },
+  }
 }
+
+export const browserShare: ShareService = withWebShare(() => Promise.resolve({ success: false, errMsg: NO_SHARE }))
+
+export const demoShare: ShareService = withWebShare(demoConfirm)

@@ -73,7 +73,7 @@ export async function screenReady(stack: ScreenStack, timeoutMs = 15000): Promis
  */
 export async function mountScreen(url: string) {
   // Imported here so that a test may mock the screen loader.
-  const { default: ShellView } = await import('@/platform/shell/ShellView.vue')
+  const { default: ShellView } = await import('@/platform/shell/shell-view.vue')
   const stack = new ScreenStack()
   installPlatform({ nav: stack })
   const wrapper = mount({ render: () => h(ShellView, { stack }) }, { attachTo: document.body })

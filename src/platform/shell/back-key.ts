@@ -2,10 +2,12 @@
 // a back closes the overlay on top and leaves the screen where it is.
 
 const overlays: (() => void)[] = []
+let onOpen: () => void = () => {}
 
 /** Registers an overlay's close; gives the function that takes it off again. */
 export function closeOnBackKey(close: () => void): () => void {
   overlays.push(close)
+  onOpen()
   return () => {
     const at = overlays.lastIndexOf(close)
     if (at >= 0) overlays.splice(at, 1)
@@ -18,4 +20,9 @@ export function closeTopOverlay(): boolean {
   if (!close) return false
   close()
   return true
+}
+
+/** Runs fn whenever an overlay opens (the history binding makes sure a back reaches it). */
+export function watchOverlays(fn: () => void): void {
+  onOpen = fn
 }

@@ -121,6 +121,26 @@ describe('screen stack', () => {
     expect(stack.currentPages()).toHaveLength(1)
   })
 
+  it('the back key pops a pushed screen, takes a lone screen to the home tab and leaves tab screens alone', async () => {
+    ;({ stack } = await mountScreen('/pages/goods-list/detail?id=1'))
+    holdBack.value = true
+    await go(() => stack.backKey())
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/goods-list/detail'])
+    holdBack.value = false
+    await go(() => stack.backKey())
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await go(() => stack.navigateTo('/pages/redpacket-list/complaint'))
+    await go(() => stack.backKey())
+    await go(() => stack.backKey())
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log.filter((l) => l.includes(' back '))).toEqual([
+      'detail back backbutton',
+      'detail back backbutton',
+      'complaint back backbutton',
+    ])
+    expect(log.filter((l) => l === 'index load {}')).toHaveLength(1)
+  })
+
   it('the back-press hook learns who asked and may hold the back', async () => {
     const m = await mountScreen('/pages/index/index')
     stack = m.stack
@@ -204,8 +224,12 @@ describe('title bar', () => {
     expect(logged).toHaveBeenCalled()
   })
 
-  it('draws no title bar for the sign-in screen', async () => {
-    const { wrapper } = await mountScreen('/pages/login/login')
+  it('draws no title bar for the sign-in screen; opened alone it still has a home button', async () => {
+    const { stack, wrapper } = await mountScreen('/pages/login/login')
     expect(wrapper.find('.title-bar').exists()).toBe(false)
+    await go(() => wrapper.find('.screen__home').trigger('click'))
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await go(() => stack.navigateTo('/pages/login/register'))
+    expect(wrapper.find('section[data-route="pages/login/register"] .screen__home').exists()).toBe(false)
   })
 })

@@ -2,7 +2,7 @@
 // switch; every other screen lives from its push to its pop.
 import { shallowReactive } from 'vue'
 import { parseUrl } from '@/common/helpers/route'
-import { screenConfig, type ScreenConfig } from '@/config/pages'
+import { entryRoute, screenConfig, type ScreenConfig } from '@/config/pages'
 import { productName } from '@/config'
 import { ScreenContext, type BackFrom, type ScreenHandle } from './context'
 import type { NavService } from './nav'
@@ -113,6 +113,18 @@ export class ScreenStack implements NavService {
     if (count <= 0) return
     for (const s of this.stack.splice(this.stack.length - count, count).reverse()) this.drop(s)
     this.changed()
+  }
+
+  /**
+   * The back key on a screen that is not a tab screen: through its back-press hook to the screen
+   * below, or to the home tab when the screen was opened alone.
+   */
+  backKey(): void {
+    const top = this.top()
+    if (!top || top.config.tab) return
+    if (this.stack.length > 1) return this.back(1, 'backbutton')
+    if (top.emit('backPress', { from: 'backbutton' }).some((held) => held === true)) return
+    this.reLaunch('/' + entryRoute)
   }
 
   currentPages(): ScreenHandle[] {

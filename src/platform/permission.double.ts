@@ -1,0 +1,14 @@
+// Device permissions: each kind answers what state holds for it; `asked` records the questions.
+import type { PermissionKind, PermissionService, PermissionState } from './permission'
+
+export function createPermissionDouble() {
+  const asked: PermissionKind[] = []
+  const state: Record<PermissionKind, PermissionState> = { location: 'granted', camera: 'granted', photoLibrary: 'granted' }
+  const service: PermissionService = {
+    query(kind) {
+      asked.push(kind)
+      return Promise.resolve(state[kind])
+    },
+  }
+  return { service, asked, state }
+}
