@@ -19,7 +19,7 @@ async function openHome() {
   await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 5000 })
   await settle()
   const screen = () => mounted.top()!
-  const pane = (tab: number) => mounted.wrapper.find(`.home__pane-body[data-tab="${tab}"]`)
+  const pane = (tab: number) => mounted.wrapper.find(`.tabbed-list__body[data-tab="${tab}"]`)
   const tapTab = async (name: string) => {
     const tab = mounted.wrapper.findAll('[role=tab]').find((t) => t.text() === name)
     await tab!.trigger('click')
@@ -141,7 +141,7 @@ describe('home screen', () => {
     catalog(world.backend.control.store()).classes = []
     const { wrapper } = await openHome()
     expect(wrapper.findAll('[role=tab]')).toHaveLength(0)
-    expect(wrapper.find('.home__lists').exists()).toBe(false)
+    expect(wrapper.find('.tabbed-list__panes').exists()).toBe(false)
     expect(feedRequests()).toEqual([])
   })
 
