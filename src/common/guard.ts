@@ -7,7 +7,7 @@ import { useStore, type ShopInfo, type UserInfo } from '@/store'
 import type { WechatAuthResult, WechatProfile } from '@/platform/wechat'
 import { plainToast } from './api'
 import { asRecord } from './helpers/record'
-import { readStored } from './storage-keys'
+import { STORAGE, readStored } from './storage-keys'
 
 export type OpenWay = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -191,7 +191,7 @@ export const User = {
 export function judgeLogin(step: () => void, mode: 'judge' = 'judge'): void {
   void mode
   let record: Record<string, unknown> = useStore().userInfo
-  if (!filled(record.token)) record = asRecord(readStored('userInfo'))
+  if (!filled(record.token)) record = asRecord(readStored(STORAGE.userInfo))
   if (filled(record.token)) step()
   else loginDialog()
 }

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { msg } from '@/common/api'
 import { formatDate } from '@/common/helpers/time'
-import { writeStored } from '@/common/storage-keys'
+import { STORAGE, writeStored } from '@/common/storage-keys'
 import { updateCityLocation } from '@/api/location'
 
 const CITY_ROUTE = '/pages/my/user-bind-location'
@@ -67,7 +67,7 @@ export function useHomeCity(options: { onLocated(): void }) {
   }
 
   function openCityScreen(): void {
-    writeStored('locationfrompage', 'index')
+    writeStored(STORAGE.locationfrompage, 'index')
     platform.nav.navigateTo(CITY_ROUTE)
   }
 
