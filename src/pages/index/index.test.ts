@@ -75,6 +75,24 @@ describe('home screen', () => {
     expect(modalTexts()).toHaveLength(3)
   })
 
+  it('without a city, after "取消" no empty banner box stays; the box waits only while banners are asked for', async () => {
+    signIn('nocity')
+    const { wrapper, stack } = await openHome()
+    world.doubles.feedback.lastModal().cancel()
+    await settle()
+    expect(wrapper.find('.home__carousel').exists()).toBe(false)
+
+    world.backend.control.addFault({ path: 'adbannerlist', times: 1, effect: { delayMs: 300 } })
+    useStore().setUserInfo({ city: '上海市' })
+    stack.currentPages()[0].exposed.refreshData()
+    await settle()
+    expect(wrapper.find('.home__carousel').exists()).toBe(true)
+    expect(wrapper.find('.home__swipe').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(wrapper.find('.home__swipe').exists()).toBe(true)
+  })
+
   it('counts an empty city text as a city', async () => {
     signIn('nocity')
     useStore().setUserInfo({ city: '' })
