@@ -1,6 +1,6 @@
 // The feed's rows as the backend sends them, the view records the cards draw (feedItem), their
-// formatters and the enumerations the rows carry. Values that may come as numbers or as texts
-// ("1", 1) are compared loosely.
+// formatters and the enumerations the rows carry. Counts are read as numbers once, here (0 when
+// not a number); ids and enumeration values stay as sent and are compared loosely ("1", 1).
 import { asText as text } from '@/common/helpers/text'
 import { asRecord, type Rec } from '@/common/helpers/record'
 import { count, is, num } from '@/common/helpers/number'
