@@ -7,7 +7,7 @@ const TABS = ['推荐', '红包福利', '免费领', '特价爆品', '附近好�
 
 function home(page: Page, app: AppHelpers) {
   const screen = () => app.screen()
-  const pane = (tab: number) => screen().locator(`.home__pane-body[data-tab="${tab}"]`)
+  const pane = (tab: number) => screen().locator(`.tabbed-list__body[data-tab="${tab}"]`)
   return {
     pane,
     /** The cards of a pane, whatever their kind. */

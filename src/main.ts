@@ -1,6 +1,6 @@
 import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import App from './App.vue'
+import App from './app.vue'
 import './styles.css'
 import { installBrowserPlatform } from '@/platform/browser'
 import { ScreenStack, addressFromHash, bindHistory } from '@/platform/shell'

@@ -7,7 +7,7 @@ import { installBrowserPlatform } from '@/platform/browser'
 import { ScreenStack } from '@/platform/shell'
 import { createRequestConfig } from '@/config/requestConfig'
 import { useStore } from '@/store'
-import UploadHost from './UploadHost.vue'
+import UploadHost from './upload-host.vue'
 
 const pinia = createPinia()
 setActivePinia(pinia)

@@ -1,7 +1,9 @@
 // The feed's rows as the backend sends them, the view records the cards draw (feedItem), their
-// formatters and the enumerations the rows carry. Values that may come as numbers or as texts
-// ("1", 1) are compared loosely.
+// formatters and the enumerations the rows carry. Counts are read as numbers once, here (0 when
+// not a number); ids and enumeration values stay as sent and are compared loosely ("1", 1).
 import { asText as text } from '@/common/helpers/text'
+import { asRecord, type Rec } from '@/common/helpers/record'
+import { count, is, num } from '@/common/helpers/number'
 import { yuanText } from './helpers/money'
 import { localTimeMs } from './helpers/time'
 import { buildUrl } from './helpers/route'
@@ -9,6 +11,12 @@ import { platform } from '@/platform'
 
 type Loose = number | string
 type Maybe<T> = T | null | undefined
+
+/** An id or an enumeration value: a number or a text as it came; anything else "". */
+const loose = (value: unknown): Loose => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/** A time text, or null when there is none. */
+const timeOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
 
 /** A red-packet promotion in a list (redpacketlist, and goods/indexlist rows whose itemtype is not 1). */
 export interface redpacketRow {
@@ -118,8 +126,8 @@ export interface RedpacketFeedItem {
   time: string
   starttime: string
   endtime: string
-  browsenum: Loose
-  sharenum: Loose
+  browsenum: number
+  sharenum: number
   state: Loose
   top: Loose
 }
@@ -140,11 +148,11 @@ export interface GoodsFeedItem {
   getstyle: Loose
   secondtypename?: string
   rules: string
-  ordernumber: Loose
-  stock: Loose
+  ordernumber: number
+  stock: number
   /** orderNumber ÷ stockNumber × 100, unrounded; 0 when there is no stock. */
   percent: number
-  /** Yuan text with two decimals. */
+  /** Yuan text with two decimals; "" when the reply held no price. */
   originprice: string
   activeprice: string
   status: Loose
@@ -163,8 +171,8 @@ export interface ShopFeedItem {
   code: string
   image: string
   area: string
-  browsenum: Loose
-  sharenum: Loose
+  browsenum: number
+  sharenum: number
   top: Loose
   status: Loose
   createtime: string
@@ -180,100 +188,94 @@ export interface ShopFeedItem {
 /** One shown row of the feed; itemtype 0 red packet, 1 hot item, 2 shop. */
 export type feedItem = RedpacketFeedItem | GoodsFeedItem | ShopFeedItem
 
-/** A loose value as a number; NaN when it is none. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
-/** Loose equality with a number: 1 and "1" alike. */
-export function is(value: unknown, n: number): boolean {
-  return num(value) === n
-}
+/** A server row as it came: a record whose fields are checked as they are read. */
+export type RowOf<T> = Partial<T> | Rec
 
 /** "全国" for the whole country, else the target region's text. */
 function regionText(type: unknown, address: unknown): string {
   return is(type, 0) ? '全国' : text(address)
 }
 
-export function __formatredpacket(row: redpacketRow): RedpacketFeedItem {
+export function __formatredpacket(row: RowOf<redpacketRow>): RedpacketFeedItem {
+  const r = row as Rec
   return {
     itemtype: 0,
-    id: row.id,
-    userid: row.user_id,
-    code: text(row.code),
-    title: text(row.title),
-    content: text(row.content),
-    image: text(row.titlepic),
-    area: regionText(row.put_region_type, row.put_address),
-    subtype: row.sub_type,
-    subtypename: text(row.sub_type_name),
-    time: text(row.display_time),
-    starttime: text(row.start_execute_time),
-    endtime: text(row.end_execute_time),
-    browsenum: row.browsenum,
-    sharenum: row.sharenum,
-    state: row.state,
-    top: row.top,
+    id: loose(r.id),
+    userid: loose(r.user_id),
+    code: text(r.code),
+    title: text(r.title),
+    content: text(r.content),
+    image: text(r.titlepic),
+    area: regionText(r.put_region_type, r.put_address),
+    subtype: loose(r.sub_type),
+    subtypename: text(r.sub_type_name),
+    time: text(r.display_time),
+    starttime: text(r.start_execute_time),
+    endtime: text(r.end_execute_time),
+    browsenum: count(r.browsenum),
+    sharenum: count(r.sharenum),
+    state: loose(r.state),
+    top: loose(r.top),
   }
 }
 
-export function __formatgoods(row: goodsRow): GoodsFeedItem {
-  const info = row.stockInfo ?? {}
-  const order = num(info.orderNumber)
-  const stock = num(info.stockNumber)
-  const min = info.minSpecs ?? { origin_price: '', active_price: '', save_money: '' }
-  const secondType = text(row.second_type_name)
+export function __formatgoods(row: RowOf<goodsRow>): GoodsFeedItem {
+  const r = row as Rec
+  const info = asRecord(r.stockInfo)
+  const order = count(info.orderNumber)
+  const stock = count(info.stockNumber)
+  const min = asRecord(info.minSpecs)
+  const secondType = text(r.second_type_name)
   return {
     itemtype: 1,
-    id: row.id,
-    userid: row.user_id,
-    title: text(row.title),
-    content: text(row.content),
-    image: text(row.titlepic),
-    area: regionText(row.put_region_type, row.put_address),
-    starttime: text(row.start_time),
-    endtime: text(row.end_time),
-    state: row.state,
-    top: row.top,
-    type: row.type,
-    getstyle: row.get_style,
+    id: loose(r.id),
+    userid: loose(r.user_id),
+    title: text(r.title),
+    content: text(r.content),
+    image: text(r.titlepic),
+    area: regionText(r.put_region_type, r.put_address),
+    starttime: text(r.start_time),
+    endtime: text(r.end_time),
+    state: loose(r.state),
+    top: loose(r.top),
+    type: loose(r.type),
+    getstyle: loose(r.get_style),
     secondtypename: secondType === '' ? '未设置' : secondType,
-    rules: text(row.rules),
-    ordernumber: info.orderNumber ?? 0,
-    stock: info.stockNumber ?? 0,
-    percent: stock > 0 && Number.isFinite(order) ? (order / stock) * 100 : 0,
+    rules: text(r.rules),
+    ordernumber: order,
+    stock,
+    percent: stock > 0 ? (order / stock) * 100 : 0,
     originprice: yuanText(min.origin_price),
     activeprice: yuanText(min.active_price),
-    status: row.status,
-    zhiding_start_time: row.zhiding_start_time,
-    zhiding_end_time: row.zhiding_end_time,
-    createtime: text(row.create_time),
-    updatetime: text(row.update_time),
+    status: loose(r.status),
+    zhiding_start_time: timeOrNull(r.zhiding_start_time),
+    zhiding_end_time: timeOrNull(r.zhiding_end_time),
+    createtime: text(r.create_time),
+    updatetime: text(r.update_time),
   }
 }
 
-export function __formatshop(row: shopRow): ShopFeedItem {
+export function __formatshop(row: RowOf<shopRow>): ShopFeedItem {
+  const r = row as Rec
   return {
     itemtype: 2,
-    id: row.id,
-    userid: row.user_id,
-    code: text(row.code),
-    image: text(row.titlepic),
-    area: text(row.city) + text(row.area),
-    browsenum: row.browsenum,
-    sharenum: row.sharenum,
-    top: row.top,
-    status: row.status,
-    createtime: text(row.create_time),
-    updatetime: text(row.update_time),
-    shopname: text(row.shopname),
-    introduce: text(row.introduce),
-    category: row.category,
-    address: text(row.address),
-    mobile: text(row.mobile),
-    wechat: text(row.wechat),
+    id: loose(r.id),
+    userid: loose(r.user_id),
+    code: text(r.code),
+    image: text(r.titlepic),
+    area: text(r.city) + text(r.area),
+    browsenum: count(r.browsenum),
+    sharenum: count(r.sharenum),
+    top: loose(r.top),
+    status: loose(r.status),
+    createtime: text(r.create_time),
+    updatetime: text(r.update_time),
+    shopname: text(r.shopname),
+    introduce: text(r.introduce),
+    category: loose(r.category),
+    address: text(r.address),
+    mobile: text(r.mobile),
+    wechat: text(r.wechat),
   }
 }
 

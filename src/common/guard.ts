@@ -6,6 +6,8 @@ import { platform } from '@/platform'
 import { useStore, type ShopInfo, type UserInfo } from '@/store'
 import type { WechatAuthResult, WechatProfile } from '@/platform/wechat'
 import { plainToast } from './api'
+import { asRecord } from './helpers/record'
+import { STORAGE, readStored } from './storage-keys'
 
 export type OpenWay = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -189,10 +191,16 @@ export const User = {
 export function judgeLogin(step: () => void, mode: 'judge' = 'judge'): void {
   void mode
   let record: Record<string, unknown> = useStore().userInfo
-  if (!filled(record.token)) {
-    const stored = platform.storage.get<Record<string, unknown>>('userInfo')
-    record = stored && typeof stored === 'object' ? stored : {}
-  }
+  if (!filled(record.token)) record = asRecord(readStored(STORAGE.userInfo))
   if (filled(record.token)) step()
   else loginDialog()
+}
+
+/**
+ * A list screen shown again after a hide: with a session, only the city check (the rows stay);
+ * without one, the login gate runs the screen's start as on load.
+ */
+export function checkAgainOnShow(start: () => void): void {
+  if (filled(useStore().userInfo.token)) User.checkCity()
+  else judgeLogin(start)
 }

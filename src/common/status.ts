@@ -1,6 +1,6 @@
 // The audit and payment status tables of promotions, hot items and shops, each with its text
 // function. Statuses are compared as numbers, whether the backend sends a number or a text.
-import { num } from './feed'
+import { num } from './helpers/number'
 
 export interface StatusRow {
   value: number

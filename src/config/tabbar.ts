@@ -6,7 +6,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#2C2C2C',
-  selectedColor: '#fa436a',
+  selectedColor: 'var(--lxh-accent)',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0, 0, 0, 0.4)',
   height: '50px',

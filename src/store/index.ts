@@ -1,8 +1,8 @@
 // The session store: the signed-in user and the merchant's shop, kept in device storage so that
 // they survive a restart.
 import { defineStore } from 'pinia'
-import { platform } from '@/platform'
 import { asRecord } from '@/common/helpers/record'
+import { STORAGE, readStored, removeStored, writeStored } from '@/common/storage-keys'
 
 export interface UserInfo {
   id?: number | string
@@ -60,9 +60,6 @@ export interface ShopInfo {
   [field: string]: unknown
 }
 
-export const USER_KEY = 'userInfo'
-export const SHOP_KEY = 'shopInfo'
-
 /** The password field as a true/false flag, whatever form the backend sent. */
 export function passwordFlag(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
@@ -82,24 +79,24 @@ export const useStore = defineStore('session', {
     setUserInfo(payload: Partial<UserInfo> | null | undefined) {
       if (!payload) return
       this.userInfo = withPasswordFlag({ ...this.userInfo, ...payload })
-      platform.storage.set(USER_KEY, this.userInfo)
+      writeStored(STORAGE.userInfo, this.userInfo)
     },
     emptyUserInfo() {
       this.userInfo = {}
-      platform.storage.remove(USER_KEY)
+      removeStored(STORAGE.userInfo)
     },
     setShopInfo(payload: Partial<ShopInfo> | null | undefined) {
       if (!payload) return
       this.shopInfo = { ...this.shopInfo, ...payload }
-      platform.storage.set(SHOP_KEY, this.shopInfo)
+      writeStored(STORAGE.shopInfo, this.shopInfo)
     },
     emptyShopInfo() {
       this.shopInfo = {}
-      platform.storage.remove(SHOP_KEY)
+      removeStored(STORAGE.shopInfo)
     },
     setCacheData() {
-      this.userInfo = withPasswordFlag(asRecord(platform.storage.get(USER_KEY))) as UserInfo
-      this.shopInfo = asRecord(platform.storage.get(SHOP_KEY)) as ShopInfo
+      this.userInfo = withPasswordFlag(asRecord(readStored(STORAGE.userInfo))) as UserInfo
+      this.shopInfo = asRecord(readStored(STORAGE.shopInfo)) as ShopInfo
     },
   },
 })

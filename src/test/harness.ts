@@ -3,7 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createDoubles, type Doubles } from '@/platform/doubles'
 import { createBackendHttp } from '@/platform/doubles/backend-http'
 import { createRequestConfig } from '@/config/requestConfig'
@@ -82,4 +82,29 @@ export async function mountScreen(url: string) {
   await screenReady(stack)
   await settle()
   return { stack, wrapper, top: () => stack.top() }
+}
+
+/** A reply a test gives an API path: data in a done envelope, an envelope code, an HTTP status, or a raw body. */
+export type StubReply = { data: unknown } | { code: number | string; info?: string } | { status: number } | { body: unknown }
+
+/**
+ * Answers requests to one API path (exact, without query) with the reply; every other request
+ * goes on as before. Later calls are asked first.
+ */
+export function answerApi(path: string, reply: StubReply): void {
+  const before = platform.http
+  const envelope = (): { status: number; data: unknown } => {
+    if ('data' in reply) return { status: 200, data: { success: true, code: 200, data: reply.data, info: '操作成功' } }
+    if ('code' in reply) return { status: 200, data: { success: false, code: reply.code, data: null, info: reply.info ?? '' } }
+    if ('status' in reply) return { status: reply.status, data: { success: false, code: reply.status, msg: '' } }
+    return { status: 200, data: reply.body }
+  }
+  const matches = (url: string) => new URL(url).pathname.endsWith('/api/v1/' + path)
+  installPlatform({
+    http: {
+      ...before,
+      request: (req) => (matches(req.url) ? Promise.resolve(envelope()) : before.request(req)),
+      upload: (req) => (matches(req.url) ? Promise.resolve(envelope()) : before.upload(req)),
+    },
+  })
 }

@@ -2,21 +2,15 @@
 // delete question and the picture viewer.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { requestConfig, type UploadOptions } from '@/config/requestConfig'
+import { uploadPictures, uploadVideo, type UploadEvents, type UploadedItem } from '@/api/upload'
 
-export interface UploadedItem {
-  id: number | string
-  url: string
-}
+export type { UploadedItem } from '@/api/upload'
 
 export interface UploadHint {
   title: string
   text: string
 }
 
-export const IMAGE_MAX_SIZE = 2100000
-export const VIDEO_MAX_SIZE = 10485760
-export const VIDEO_UPLOAD_PATH = 'image/uploadvideo'
 export const IMAGES_LIMIT = 9
 
 const hint = (title: string, text = ''): UploadHint => ({ title, text })
@@ -61,19 +55,7 @@ export const qrcodeHint = (qrcodeimgtype: unknown): UploadHint =>
 /** The title of the video hint; the red "可不传" and the text are the widget's own. */
 export const videoTitle = (videotype: unknown): string => row(VIDEO_TITLES, videotype) ?? VIDEO_TITLE_OTHER
 
-/** The stored files of an upload reply; anything that is not {list: [{id, url}]} gives none. */
-export function uploadedItems(reply: unknown): UploadedItem[] {
-  const list = reply !== null && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined
-  if (!Array.isArray(list)) return []
-  return list.flatMap((el): UploadedItem[] => {
-    if (el === null || typeof el !== 'object') return []
-    const { id, url } = el as { id?: unknown; url?: unknown }
-    const okId = typeof id === 'number' || (typeof id === 'string' && id !== '')
-    return okId && typeof url === 'string' && url !== '' ? [{ id, url }] : []
-  })
-}
-
-const notifications = (): Pick<UploadOptions, 'onSelectComplete' | 'onEachUpdate' | 'onProgressUpdate'> => ({
+const notifications = (): UploadEvents => ({
   onSelectComplete: () => platform.feedback.showLoading({ title: '上传中...', mask: true }),
   onEachUpdate: () => platform.feedback.hideLoading(),
   onProgressUpdate: () => undefined,
@@ -86,15 +68,13 @@ const notifications = (): Pick<UploadOptions, 'onSelectComplete' | 'onEachUpdate
 export function useUploadWidget() {
   const busy = ref(false)
 
-  async function run(upload: () => Promise<unknown>): Promise<UploadedItem[]> {
+  async function run(upload: () => Promise<UploadedItem[]>): Promise<UploadedItem[]> {
     if (busy.value) return []
     busy.value = true
     // Asked, not waited for: a refusal shows up through the album picker.
     void platform.permission.query('photoLibrary').catch(() => undefined)
     try {
-      return uploadedItems(await upload())
-    } catch {
-      return []
+      return await upload()
     } finally {
       platform.feedback.hideLoading()
       busy.value = false
@@ -104,30 +84,12 @@ export function useUploadWidget() {
   /** Picks up to count pictures from the album and uploads them in one request. */
   function addPictures(imgtype: unknown, count: number): Promise<UploadedItem[]> {
     if (count <= 0) return Promise.resolve([])
-    return run(() =>
-      requestConfig.urlImgUpload({
-        name: 'imglist[]',
-        data: { imgtype: imgtype as number },
-        maxSize: IMAGE_MAX_SIZE,
-        sourceType: ['album'],
-        sizeType: ['compressed'],
-        count,
-        ...notifications(),
-      }),
-    )
+    return run(() => uploadPictures(imgtype, count, notifications()))
   }
 
   /** Picks one video from the album and uploads it. */
   function addVideo(videotype: unknown): Promise<UploadedItem[]> {
-    return run(() =>
-      requestConfig.urlVideoUpload(VIDEO_UPLOAD_PATH, {
-        name: 'videolist[]',
-        data: { videotype: videotype as number },
-        maxSize: VIDEO_MAX_SIZE,
-        sourceType: ['album'],
-        ...notifications(),
-      }),
-    )
+    return run(() => uploadVideo(videotype, notifications()))
   }
 
   /** True when the user confirms the delete question. */

@@ -6,7 +6,6 @@ import UploadCoverimage from './upload-coverimage.vue'
 import UploadQrcodeimage from './upload-qrcodeimage.vue'
 import UploadVideos from './upload-videos.vue'
 import UploudImages from './uploud-images'
-import { uploadedItems } from './upload-shared'
 import { settle, signIn, world } from '@/test/harness'
 import { installPlatform, platform } from '@/platform'
 import { pickedFile } from '@/platform/doubles'
@@ -257,20 +256,5 @@ describe('uploadVideos', () => {
     expect(el.currentTime).toBe(0)
     w.unmount()
     expect(world.doubles.video.watchers.size).toBe(0)
-  })
-})
-
-describe('uploadedItems', () => {
-  it.each([
-    [null, []],
-    ['text', []],
-    [{ list: 'x' }, []],
-    [
-      { list: [{ id: 1 }, { url: 'u' }, null, { id: '', url: 'u' }, { id: 3, url: 'https://x/3.png' }] },
-      [{ id: 3, url: 'https://x/3.png' }],
-    ],
-    [{ list: [{ id: '9', url: 'https://x/9.png', extra: 1 }] }, [{ id: '9', url: 'https://x/9.png' }]],
-  ])('%j gives %j', (reply, items) => {
-    expect(uploadedItems(reply)).toEqual(items)
   })
 })

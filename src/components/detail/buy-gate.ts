@@ -2,7 +2,7 @@
 // user's region, the chosen spec, in this order. The order check with the backend comes last.
 import { asText as text } from '@/common/helpers/text'
 import { localTimeMs } from '@/common/helpers/time'
-import { num } from '@/common/feed'
+import { num } from '@/common/helpers/number'
 
 export interface GateAccount {
   province?: unknown

@@ -125,7 +125,7 @@ describe('indexGoodsItem', () => {
 
   it.each([
     [{ type: 0, getstyle: 0, ordernumber: 10 }, ['免费', '到店使用'], false],
-    [{ type: '1', getstyle: 1, ordernumber: '11' }, ['爆品', '邮寄'], true],
+    [{ type: '1', getstyle: 1, ordernumber: 11 }, ['爆品', '邮寄'], true],
   ])('%j', (over, texts, sales) => {
     const w = mount(IndexGoodsItem, { props: { item: goods(over) } })
     for (const t of texts) expect(w.find('.fc-top').text()).toContain(t)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from '@/common/helpers/time'
-import { cityOfPick, manualChangeHeld, readLocationInfo } from './place'
+import { cityOfPick, manualChangeHeld } from './place'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
@@ -36,46 +36,6 @@ describe('the weekly rule of a manual city change', () => {
     const user = { city: '上海市', update_city_time: formatDate(NOW + DAY) }
     expect(manualChangeHeld(user, NOW + 8 * DAY - 1000)).toBe(true)
     expect(manualChangeHeld(user, NOW + 8 * DAY)).toBe(false)
-  })
-})
-
-describe('the place of a reply', () => {
-  const reply = {
-    country: '中国',
-    province: '北京市',
-    city: '北京市',
-    district: '朝阳区',
-    address: '北京市朝阳区建国路',
-    latitude: 39.9219,
-    longitude: '116.44355',
-  }
-
-  it('takes the names as texts and the coordinates as texts', () => {
-    expect(readLocationInfo(reply)).toEqual({ ...reply, latitude: '39.9219' })
-  })
-
-  it.each([
-    ['null', null],
-    ['a bare value', true],
-    ['a text', '北京市'],
-    ['a list', [reply]],
-    ['a wrapped record', { detail: reply }],
-    ['no province', { ...reply, province: '' }],
-    ['a city that is not text', { ...reply, city: 110100 }],
-  ])('%s names no place', (_, value) => {
-    expect(readLocationInfo(value)).toBeNull()
-  })
-
-  it('missing side fields read as empty texts, never "undefined"', () => {
-    expect(readLocationInfo({ province: '上海市', city: '上海市' })).toEqual({
-      country: '',
-      province: '上海市',
-      city: '上海市',
-      district: '',
-      address: '',
-      latitude: '',
-      longitude: '',
-    })
   })
 })
 

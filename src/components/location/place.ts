@@ -1,39 +1,9 @@
-// The user's place: the reply of the two place endpoints and the rules of a city change.
+// The rules of a city change: the weekly wait of a manual one, and the city of a region pick.
 import { localTimeMs } from '@/common/helpers/time'
-
-/** The reply of getinfobylocation and updatecitylocation. */
-export interface LocationInfo {
-  country: string
-  province: string
-  city: string
-  district: string
-  address: string
-  latitude: string
-  longitude: string
-}
 
 const DAY_MS = 86400000
 /** A manual change waits this many whole days after the last change. */
 export const MANUAL_CHANGE_DAYS = 7
-
-const name = (value: unknown): string => (typeof value === 'string' ? value : '')
-const coordinate = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : name(value))
-
-/** The place of a reply, or null when the reply names none (not a record, no province or city). */
-export function readLocationInfo(reply: unknown): LocationInfo | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null
-  const r = reply as Record<string, unknown>
-  const place: LocationInfo = {
-    country: name(r.country),
-    province: name(r.province),
-    city: name(r.city),
-    district: name(r.district),
-    address: name(r.address),
-    latitude: coordinate(r.latitude),
-    longitude: coordinate(r.longitude),
-  }
-  return place.province && place.city ? place : null
-}
 
 /**
  * Whether the weekly rule holds a manual change back: the user has a city and a last change time,

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { catalog } from '../../../fake-backend/catalog.ts'
@@ -8,19 +7,20 @@ beforeAll(async () => {
   await import('./detail.vue')
 }, 60000)
 
-describe('hot-item detail: the rich description', () => {
-  it('is shown made safe: markup stays, scripts and handlers go', async () => {
+describe('hot-item detail: the description', () => {
+  it('is the merchant’s plain text with its line breaks: markup is shown as text, and nothing in it runs', async () => {
     const item = catalog(world.backend.control.store()).goods.find((g) => g.id === 201)!
-    item.content = '<p>到店<b>领取</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>'
+    item.content = '到店<b>领取</b>\n第二行<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>'
     signIn('shopper')
     const { wrapper, top } = await mountScreen('/pages/goods-list/detail?id=201')
     await vi.waitFor(() => expect(top()?.ready.value).toBe(true), { timeout: 10000 })
-    await vi.waitFor(() => expect(wrapper.find('.goods-detail__content b').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.goods-detail__content').exists()).toBe(true))
     await settle()
-    const html = wrapper.find('.goods-detail__content').html()
-    expect(html).toContain('<b>领取</b>')
-    expect(html).not.toContain('onerror')
-    expect(html).not.toContain('<script')
+    const content = wrapper.find('.goods-detail__content')
+    expect(content.text()).toBe(item.content)
+    expect(content.find('b').exists()).toBe(false)
+    expect(content.find('img').exists()).toBe(false)
+    expect(content.element.textContent).toContain('\n')
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 })

@@ -38,11 +38,12 @@ describe('web view', () => {
     },
   )
 
-  it("sandboxes a page of the app's own origin, so it cannot reach the session; a foreign page is left as it is", async () => {
+  it("sandboxes every page: one of the app's own origin cannot reach the session, an outside one keeps its origin; neither navigates the app", async () => {
     const own = await open({ linkUrl: location.origin + '/agreement/lxh-agree.html' })
     expect(own.frame().attributes('sandbox')).toBe('allow-scripts allow-popups allow-forms')
     const foreign = await open({ linkUrl: 'https://ad.example/p' })
-    expect(foreign.frame().attributes('sandbox')).toBeUndefined()
+    expect(foreign.frame().attributes('sandbox')).toBe('allow-scripts allow-popups allow-forms allow-same-origin')
+    for (const frame of [own.frame(), foreign.frame()]) expect(frame.attributes('sandbox')).not.toContain('top-navigation')
   })
 
   it('shows the progress bar until the page has loaded', async () => {

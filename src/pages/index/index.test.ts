@@ -19,7 +19,7 @@ async function openHome() {
   await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 5000 })
   await settle()
   const screen = () => mounted.top()!
-  const pane = (tab: number) => mounted.wrapper.find(`.home__pane-body[data-tab="${tab}"]`)
+  const pane = (tab: number) => mounted.wrapper.find(`.tabbed-list__body[data-tab="${tab}"]`)
   const tapTab = async (name: string) => {
     const tab = mounted.wrapper.findAll('[role=tab]').find((t) => t.text() === name)
     await tab!.trigger('click')
@@ -73,6 +73,24 @@ describe('home screen', () => {
     expect(feedRequests()).toEqual([])
     expect(screen().refreshing.value).toBe(false)
     expect(modalTexts()).toHaveLength(3)
+  })
+
+  it('without a city, after "取消" no empty banner box stays; the box waits only while banners are asked for', async () => {
+    signIn('nocity')
+    const { wrapper, stack } = await openHome()
+    world.doubles.feedback.lastModal().cancel()
+    await settle()
+    expect(wrapper.find('.home__carousel').exists()).toBe(false)
+
+    world.backend.control.addFault({ path: 'adbannerlist', times: 1, effect: { delayMs: 300 } })
+    useStore().setUserInfo({ city: '上海市' })
+    stack.currentPages()[0].exposed.refreshData()
+    await settle()
+    expect(wrapper.find('.home__carousel').exists()).toBe(true)
+    expect(wrapper.find('.home__swipe').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(wrapper.find('.home__swipe').exists()).toBe(true)
   })
 
   it('counts an empty city text as a city', async () => {
@@ -141,7 +159,7 @@ describe('home screen', () => {
     catalog(world.backend.control.store()).classes = []
     const { wrapper } = await openHome()
     expect(wrapper.findAll('[role=tab]')).toHaveLength(0)
-    expect(wrapper.find('.home__lists').exists()).toBe(false)
+    expect(wrapper.find('.tabbed-list__panes').exists()).toBe(false)
     expect(feedRequests()).toEqual([])
   })
 

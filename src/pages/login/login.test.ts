@@ -199,6 +199,7 @@ describe('sign-in: SMS code', () => {
     await s.type('phone', '1380013800')
     await s.tap('获取验证码')
     expect(toasts()).toEqual(['请输入正确的手机号码'])
+    expect(world.doubles.feedback.toasts[0].duration).toBe(1800)
     world.backend.control.addFault({ path: 'user/sendcode', times: 1, effect: { code: 5000, info: '发送过于频繁' } })
     await s.type('phone', '13800138001')
     await s.tap('获取验证码')
@@ -285,6 +286,8 @@ describe('sign-in with WeChat', () => {
     world.doubles.wechat.state.auth = auth
     await s.tap('微信快捷登录')
     expect(toasts()).toEqual(['数据缺失，请重新点击'])
+    // A plain toast, of the platform's default length.
+    expect(world.doubles.feedback.toasts[0].duration).toBeUndefined()
     expect(world.doubles.wechat.state.profiles).toBe(0)
     expect(world.backend.control.requests()).toEqual([])
     expect(world.doubles.feedback.state.loading).toBeNull()

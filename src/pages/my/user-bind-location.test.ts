@@ -200,13 +200,19 @@ describe('city screen: manual pick', () => {
 })
 
 describe('city screen: the save and the return', () => {
-  it('only true is a success: the store takes the place, then the home tab opens with refreshData("1")', async () => {
+  it.each([
+    ['true', true],
+    ['false (the place did not change on the backend)', false],
+  ])('a reply of %s is a success: the store takes the place, then the home tab opens with refreshData("1")', async (_, reply) => {
     const refreshData = vi.fn()
     const s = await open(() => world.doubles.storage.set('locationfrompage', 'index'))
+    answerBind(reply)
+    expect(toasts()).toEqual([])
     const self = s.stack.currentPages()[0]
     vi.spyOn(s.stack, 'currentPages').mockReturnValue([{ route: 'pages/index/index', query: {}, exposed: { refreshData } }, self])
     await s.pick(['上海市', '上海市', '浦东新区'])
     await s.submit()
+    expect(toasts()).toEqual(['城市设置成功！'])
     expect(useStore().userInfo).toMatchObject({
       country: '中国',
       province: '上海市',
@@ -225,7 +231,6 @@ describe('city screen: the save and the return', () => {
   })
 
   it.each([
-    ['false', false],
     ['1', 1],
     ['"true"', 'true'],
     ['null', null],

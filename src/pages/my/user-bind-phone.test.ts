@@ -115,6 +115,16 @@ describe('phone binding: binding', () => {
     expect(world.doubles.feedback.state.loading).toBeNull()
   })
 
+  it('the code button tells a wrong phone by a plain toast of the platform’s default length', async () => {
+    signIn('wechat')
+    const s = await open()
+    await s.fill({ phone: '1360000' })
+    await s.sendCode()
+    expect(world.doubles.feedback.toasts).toEqual([expect.objectContaining({ title: '请输入正确的手机号码', icon: 'none' })])
+    expect(world.doubles.feedback.toasts[0].duration).toBeUndefined()
+    expect(world.backend.control.requests('user/sendcode')).toEqual([])
+  })
+
   it('a reply without a detail says "绑定失败" and the form stays', async () => {
     signIn('wechat')
     const s = await open()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, settle, signIn, world } from '@/test/harness'
+import { answerApi, mountScreen, settle, signIn, world } from '@/test/harness'
 import { buildUrl } from '@/common/helpers/route'
 import { useStore } from '@/store'
 
@@ -68,6 +68,24 @@ describe('password setting', () => {
     await s.submit({ oldpassword: 'demo1234' })
     expect(bodies()).toHaveLength(2)
     expect(useStore().userInfo.password).toBe(true)
+  })
+
+  it('a reply whose detail says 5000 is a refusal with its text, not a success', async () => {
+    const s = await open('nopassword', 'false')
+    answerApi('repassword', { data: { detail: { rstcode: 5000, rstmsg: '密码过于简单' } } })
+    await s.submit({ newpassword: 'n1', renewpassword: 'n1' })
+    expect(toasts()).toEqual(['密码过于简单'])
+    expect(useStore().userInfo.password).toBe(false)
+    expect(s.button().attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.routes()).toEqual(['pages/my/user-set', 'pages/my/user-set-repassword'])
+  })
+
+  it('the checks are plain toasts of the platform’s default length', async () => {
+    const s = await open('shopper', 'true')
+    await s.submit({ newpassword: 'n1', renewpassword: 'n2' })
+    expect(world.doubles.feedback.toasts).toEqual([expect.objectContaining({ title: '旧密码不能为空', icon: 'none' })])
+    expect(world.doubles.feedback.toasts[0].duration).toBeUndefined()
   })
 
   it.each([

@@ -116,7 +116,7 @@ describe('red-packet detail: the promotion', () => {
   it('a failed first load says so; a pull-down brings the promotion and asks no reward again', async () => {
     world.backend.control.addFault({ path: 'redpacket/101', times: 1, effect: { status: 500 } })
     const s = await open()
-    expect(s.wrapper.find('.rp-detail__failed').text()).toBe('加载失败，下拉刷新重试')
+    expect(s.wrapper.find('.load-failed').text()).toBe('加载失败，下拉刷新重试')
     expect(world.doubles.feedback.state.loading).toBeNull()
     s.top()!.emit('pullDownRefresh')
     await settle()

@@ -7,7 +7,8 @@ export type BackFrom = 'backbutton' | 'titlebar' | 'navigateBack'
 
 export interface HookMap {
   load: (query: Query) => void
-  show: () => void
+  /** first: the show that follows the load; later shows come after a hide. */
+  show: (e: ShowEvent) => void
   hide: () => void
   unload: () => void
   pullDownRefresh: () => void
@@ -16,6 +17,10 @@ export interface HookMap {
   backPress: (e: { from: BackFrom }) => boolean | void
   reachBottom: () => void
   pageScroll: (e: { scrollTop: number }) => void
+}
+
+export interface ShowEvent {
+  first: boolean
 }
 
 export type HookName = keyof HookMap
@@ -58,6 +63,7 @@ export class ScreenContext {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private started = false
   private shown = false
+  private shows = 0
   unloaded = false
 
   constructor(
@@ -102,7 +108,7 @@ export class ScreenContext {
 
   private fireShow(): void {
     this.shown = true
-    this.emit('show')
+    this.emit('show', { first: this.shows++ === 0 })
   }
 
   unload(): void {

@@ -18,6 +18,7 @@ function hook<K extends HookName>(name: K) {
 
 /** Runs once, with the decoded query of the route. */
 export const onLoad = hook('load')
+/** Every show, with first set on the one that follows the load (later ones come after a hide). */
 export const onShow = hook('show')
 export const onHide = hook('hide')
 export const onUnload = hook('unload')
@@ -47,3 +48,5 @@ export function useScreen() {
     isUnloaded: () => ctx.unloaded,
   }
 }
+
+export type { ShowEvent } from './context'

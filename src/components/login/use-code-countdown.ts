@@ -2,13 +2,14 @@
 // before the next. The countdown runs on the screen's own timer, so it stops when the screen goes.
 import { computed, ref } from 'vue'
 import { useScreen } from '@/platform/shell'
-import { requestConfig } from '@/config/requestConfig'
-import { msg } from '@/common/api'
+import { msg, plainToast } from '@/common/api'
 import { isPhone } from '@/common/helpers/mobile'
+import { sendCode } from '@/api/user'
 
 export const CODE_WAIT_SECONDS = 60
 
-export function useCodeCountdown() {
+/** toast: how a wrong phone is told, msg (sign-in, registration) or a plain toast (phone binding). */
+export function useCodeCountdown(toast: 'msg' | 'plain' = 'msg') {
   const screen = useScreen()
   const codetime = ref(0)
   let sending = false
@@ -17,20 +18,16 @@ export function useCodeCountdown() {
   async function getCheckNum(phone: string, beforeSend?: () => void): Promise<void> {
     if (codetime.value > 0 || sending) return
     if (!isPhone(phone)) {
-      msg('请输入正确的手机号码')
+      if (toast === 'plain') plainToast('请输入正确的手机号码')
+      else msg('请输入正确的手机号码')
       return
     }
     beforeSend?.()
     sending = true
-    try {
-      await requestConfig.post('user/sendcode', { phone })
-    } catch {
-      // The request client has told the user; the button stays ready.
-      return
-    } finally {
-      sending = false
-    }
-    if (screen.isUnloaded()) return
+    const sent = await sendCode(phone)
+    sending = false
+    // Not sent: the request client has told the user; the button stays ready.
+    if (!sent || screen.isUnloaded()) return
     codetime.value = CODE_WAIT_SECONDS
     const timer = screen.setInterval(() => {
       codetime.value -= 1

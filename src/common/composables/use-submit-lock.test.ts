@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useSubmitLock } from './useSubmitLock'
+import { useSubmitLock } from './use-submit-lock'
 
 describe('useSubmitLock', () => {
   it('runs one task at a time and stays locked after success', async () => {

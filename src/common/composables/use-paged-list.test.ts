@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, world } from '@/test/harness'
-import { LOAD_MORE, LOADING, NO_MORE, usePagedList, type FooterRule } from './usePagedList'
+import { readPage } from '@/api/client'
+import { LOAD_MORE, LOADING, NO_MORE, usePagedList, type FooterRule, type PagedListOptions } from './use-paged-list'
 
 interface Call {
   page: number
@@ -10,24 +11,32 @@ interface Call {
 }
 
 /** A list whose requests wait until the test answers them; rows are "t<tab>p<page>-<i>". */
-function harness(onFailure: FooterRule = 'resetting', tabs = 1) {
+function harness(onFailure: FooterRule = 'resetting', tabs = 1, extra: Partial<PagedListOptions<string>> = {}) {
   const calls: Call[] = []
   const stopPullDown = vi.fn()
   const feed = usePagedList<string>({
     tabs,
     onFailure,
     stopPullDown,
+    // The page as the API layer reads it: a rejection of the request is its null.
     fetch: (page, tab) =>
-      new Promise((resolve, reject) =>
+      new Promise((resolve) =>
         calls.push({
           page,
           tab,
           resolve: (rows) =>
-            resolve(typeof rows === 'number' ? { list: Array.from({ length: rows }, (_, i) => `t${tab}p${page}-${i}`) } : rows),
-          reject: () => reject({ statusCode: 0, errMsg: '【request】refused', data: null }),
+            resolve(
+              readPage(
+                typeof rows === 'number'
+                  ? { list: Array.from({ length: rows }, (_, i) => ({ id: `t${tab}p${page}-${i}` })) }
+                  : rows,
+                (row) => String(row.id),
+              ),
+            ),
+          reject: () => resolve(null),
         }),
       ),
-    format: (row) => String(row),
+    ...extra,
   })
   const last = () => calls[calls.length - 1]
   return { feed, calls, last, stopPullDown }
@@ -124,7 +133,51 @@ describe('usePagedList', () => {
     void feed.reload(0)
     last().reject()
     await settle()
-    expect(feed.lists[0]).toMatchObject({ list: [], firstload: false, loadtext: LOAD_MORE, page: 1 })
+    expect(feed.lists[0]).toMatchObject({ list: [], firstload: false, failed: true, loadtext: LOAD_MORE, page: 1 })
+  })
+
+  it('a retry after a failed first load shows "Loading ..." again, and its rows once they come', async () => {
+    const { feed, last } = harness('staying')
+    void feed.reload(0)
+    last().reject()
+    await settle()
+    void feed.reload(0)
+    expect(feed.lists[0].failed).toBe(false)
+    last().resolve(3)
+    await settle()
+    expect(feed.lists[0]).toMatchObject({ failed: false, firstload: true })
+    expect(feed.lists[0].list).toHaveLength(3)
+  })
+
+  it('a failed load-more after rows have come is no failure state: the rows stay', async () => {
+    const { feed, last } = harness('resetting')
+    void feed.reload(0)
+    last().resolve(10)
+    await settle()
+    void feed.loadMore(0)
+    last().reject()
+    await settle()
+    expect(feed.lists[0]).toMatchObject({ failed: false, firstload: true })
+  })
+
+  it.each([
+    ['the fetch throws', { fetch: () => Promise.reject(new Error('boom')) }],
+    [
+      'applying the page throws',
+      {
+        onReply: () => {
+          throw new Error('boom')
+        },
+      },
+    ],
+  ])('loading always ends when %s', async (_, extra) => {
+    const stop = vi.fn()
+    const { feed, calls } = harness('staying', 1, { ...extra, stopPullDown: stop } as Partial<PagedListOptions<string>>)
+    void feed.reload(0)
+    calls[0]?.resolve(10)
+    await settle()
+    expect(world.doubles.feedback.state.loading).toBeNull()
+    expect(stop).toHaveBeenCalledTimes(1)
   })
 
   it('treats a reply without a list of rows as a failure', async () => {

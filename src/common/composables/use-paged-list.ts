@@ -1,22 +1,21 @@
 // The one paged-list machinery of every list screen: one list state per tab, page 1 replaces the
 // rows and load-more appends the next page; a reload starts again at page 1.
 //
-//   const feed = usePagedList({
-//     fetch: (page, tab) => requestConfig.get(apiPath`redpacketlist/${page}`),
-//     format: (row) => __formatredpacket(row as redpacketRow),
-//     onFailure: 'resetting',
-//   })
-//   feed.reset(tabBars.length)        // fresh states, one per tab (replies to the old ones are dropped)
-//   feed.reload(tab)                  // page 1: first load, pull-down, tab or filter change
-//   onReachBottom(() => feed.loadMore(tab))
-//   <row v-for="r in feed.lists[tab].list" …/> <load-more :loadtext="feed.lists[tab].loadtext" />
+//   const shops = usePagedList({ fetch: shopPage, onFailure: 'staying' })   // fetch from src/api/
+//   (guard: User.checkCity runs before every reload and load-more; false stops the pull-down)
+//   shops.reset(tabBars.length)       // fresh states, one per tab (replies to the old ones are dropped)
+//   shops.reload(tab)                 // page 1: first load, pull-down, tab or filter change
+//   onReachBottom(() => shops.loadMore(tab))
+//   <ListPane :state="shops.lists[tab]" :retry="() => shops.reload(tab)">…rows…</ListPane>
 //
 // A reply is written into the list that asked for it, never the current one; a reply that comes
-// after a newer request for the same list is dropped. Inside a screen the pull-down indicator is
-// stopped after every request, whatever its outcome.
+// after a newer request for the same list is dropped. Loading always ends and, inside a screen,
+// the pull-down indicator is stopped after every request, whatever its outcome. A failed first
+// load marks the list failed, so that it shows the way to retry instead of "Loading ...".
 import { getCurrentInstance, inject, onUnmounted, reactive } from 'vue'
 import { platform } from '@/platform'
 import { SCREEN_KEY } from '@/platform/shell/context'
+import type { Page } from '@/api/client'
 
 export const LOAD_MORE = '上拉加载更多'
 export const LOADING = '加载中...'
@@ -31,6 +30,8 @@ export interface listState<T> {
   page: number
   /** A reply has arrived for this list. */
   firstload: boolean
+  /** The first load failed: no rows to show, and a way to retry instead. */
+  failed: boolean
 }
 
 /**
@@ -40,17 +41,17 @@ export interface listState<T> {
 export type FooterRule = 'staying' | 'resetting'
 
 export interface PagedListOptions<T> {
-  /** Asks for one page of the list at position tab; resolves to the reply's data ({list, …}). */
-  fetch(page: number, tab: number): Promise<unknown>
-  /** Turns one reply row into the view record; null leaves the row out. */
-  format(row: unknown, tab: number): T | null
+  /** One page of the list at position tab, read by the API layer; null when it failed. */
+  fetch(page: number, tab: number): Promise<Page<T> | null>
   onFailure: FooterRule
   /** Number of lists at the start (default 1). */
   tabs?: number
   /** Blocking indicator shown while a request runs; null shows none. */
   loadingText?: string | null
   /** Called with the whole reply of every page that is applied (for fields beside list). */
-  onReply?(data: Record<string, unknown>, tab: number, page: number): void
+  onReply?(reply: Record<string, unknown>, tab: number, page: number): void
+  /** Runs before every reload and load-more (a city check); false loads nothing and stops the pull-down. */
+  guard?(): boolean
   /** Replaces the default stop of the current screen's pull-down. */
   stopPullDown?(): void
 }
@@ -58,7 +59,7 @@ export interface PagedListOptions<T> {
 export const PAGE_SIZE = 10
 
 export function freshListState<T>(): listState<T> {
-  return { loadtext: LOAD_MORE, list: [], page: 1, firstload: false }
+  return { loadtext: LOAD_MORE, list: [], page: 1, firstload: false, failed: false }
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -100,6 +101,23 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     stopPullDown()
   }
 
+  function apply(state: listState<T>, tab: number, page: number, reply: Page<T>): void {
+    if (page > 1) state.list.push(...reply.rows)
+    else state.list = reply.rows
+    loaded[tab] = page
+    state.firstload = true
+    state.failed = false
+    state.loadtext = reply.count < PAGE_SIZE ? NO_MORE : LOAD_MORE
+    options.onReply?.(reply.reply, tab, page)
+  }
+
+  function fail(state: listState<T>, tab: number): void {
+    // A failed page is not counted: the rows keep their page, and the next load-more asks again.
+    state.page = Math.max(1, loaded[tab])
+    if (options.onFailure === 'resetting') state.loadtext = LOAD_MORE
+    if (!state.firstload) state.failed = true
+  }
+
   /** Loads one page of list tab: page 1 replaces its rows, a later page appends. */
   async function load(tab: number, page: number): Promise<void> {
     const state = lists[tab]
@@ -109,39 +127,45 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     latest[tab] = seq
     busy[tab] = true
     state.page = page
+    // A retry shows "Loading ..." again while it runs.
+    if (!state.firstload) state.failed = false
     const current = () => !disposed && gen === generation && latest[tab] === seq
     startLoading()
-    const data: unknown = await options.fetch(page, tab).catch(() => null)
-    const ok = data !== null && typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)
-    if (current()) {
-      busy[tab] = false
-      if (ok) {
-        const reply = data as Record<string, unknown> & { list: unknown[] }
-        const rows = reply.list.map((row) => options.format(row, tab)).filter((row): row is T => row !== null)
-        if (page > 1) state.list.push(...rows)
-        else state.list = rows
-        loaded[tab] = page
-        state.firstload = true
-        state.loadtext = reply.list.length < PAGE_SIZE ? NO_MORE : LOAD_MORE
-        options.onReply?.(reply, tab, page)
-      } else {
-        // A failed page is not counted: the rows keep their page, and the next load-more asks again.
-        state.page = Math.max(1, loaded[tab])
-        if (options.onFailure === 'resetting') state.loadtext = LOAD_MORE
+    try {
+      let reply: Page<T> | null = null
+      try {
+        reply = await options.fetch(page, tab)
+      } catch {
+        reply = null
       }
+      if (!current()) return
+      busy[tab] = false
+      if (reply) apply(state, tab, page, reply)
+      else fail(state, tab)
+    } catch {
+      // A page that cannot be applied counts as a failed one.
+      if (current()) fail(state, tab)
+    } finally {
+      if (current()) busy[tab] = false
+      endLoading()
     }
-    endLoading()
+  }
+
+  function allowed(): boolean {
+    if (!options.guard || options.guard()) return true
+    stopPullDown()
+    return false
   }
 
   /** Loads list tab again from page 1 (first load, pull-down, tab or filter change). */
   function reload(tab: number): Promise<void> {
-    return load(tab, 1)
+    return allowed() ? load(tab, 1) : Promise.resolve()
   }
 
   /** The load-more signal: only while the footer reads "上拉加载更多" and nothing is under way. */
   function loadMore(tab: number): Promise<void> {
     const state = lists[tab]
-    if (!state || state.loadtext !== LOAD_MORE || busy[tab]) return Promise.resolve()
+    if (!state || state.loadtext !== LOAD_MORE || busy[tab] || !allowed()) return Promise.resolve()
     state.loadtext = LOADING
     return load(tab, state.page + 1)
   }

@@ -1,0 +1,462 @@
+// Every endpoint function of the API layer over a table of replies: its own shapes, and null, a
+// wrong type, a missing detail, an envelope refusal (5000) and another envelope code, an HTTP error.
+import { describe, expect, it } from 'vitest'
+import { answerApi, settle, world, type StubReply } from '@/test/harness'
+import { banners, categories, homeFeedPage } from './home'
+import { emptyRedpacket, readingRewardStart, recordReading, redpacketDetail, redpacketPage } from './redpacket'
+import { goodsDetail, hotItemTabPage, removeFavourite, shopGoodsPage } from './goods'
+import { shopDetail, shopPage } from './shop'
+import { deleteNotice, markNoticeRead, noticePage } from './notice'
+import { checkCanOrder } from './order'
+import { hasVipProgramme } from './vip'
+import { placeOfPosition, updateCityLocation } from './location'
+import { forwardPoster } from './upload'
+import {
+  bindLocation,
+  bindPhone,
+  loginByCode,
+  loginByPassword,
+  loginByWechat,
+  myInfo,
+  publisherContact,
+  registerPhone,
+  sendCode,
+  sendComplaint,
+  setPassword,
+} from './user'
+
+/** What every reader must survive: none of these is a reply it can read. */
+const BAD_REPLIES: [string, StubReply][] = [
+  ['null', { data: null }],
+  ['a text', { data: 'ok' }],
+  ['a number', { data: 1 }],
+  ['a list', { data: [{ id: 1 }] }],
+  ['an envelope refusal 5000', { code: 5000, info: '服务繁忙' }],
+  ['another envelope code', { code: 3001, info: '参数错误' }],
+  ['an HTTP 500', { status: 500 }],
+  ['a body that is not JSON', { body: '<html>' }],
+]
+
+const requests = () => world.backend.control.requests()
+
+interface ReadCase {
+  name: string
+  path: string
+  call: () => Promise<unknown>
+  good: StubReply
+  /** What the good reply reads as (matched as a subset). */
+  reads: unknown
+  /** What any bad reply reads as. */
+  failed: unknown
+  /** Further bad replies of this endpoint's own shape. */
+  bad?: [string, StubReply][]
+  /** A done envelope whose data is not the endpoint's shape, when it reads otherwise than failed. */
+  otherData?: unknown
+  /** Replies of the common table that are this endpoint's own shape. */
+  valid?: string[]
+}
+
+const missingDetail: [string, StubReply][] = [
+  ['no detail', { data: {} }],
+  ['a null detail', { data: { detail: null } }],
+  ['a list for the detail', { data: { detail: [{ id: 1 }] } }],
+  ['a text for the detail', { data: { detail: 'x' } }],
+]
+const notAPage: [string, StubReply][] = [
+  ['no list', { data: {} }],
+  ['a list that is a text', { data: { list: 'x' } }],
+  ['a list that is a record', { data: { list: { 0: {} } } }],
+]
+
+const goodsRow = {
+  id: 201,
+  user_id: 2001,
+  title: '好物',
+  stockInfo: { stockNumber: 40, orderNumber: 10, minSpecs: { active_price: 9.9 } },
+}
+const place = { country: '中国', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.9, longitude: 116.4 }
+
+const READS: ReadCase[] = [
+  {
+    name: 'banners',
+    path: 'adbannerlist',
+    call: banners,
+    good: { data: { list: [{ imageurl: 'p', linkurl: 'https://x/', background: '#fff' }, null, 'x'] } },
+    reads: [{ imageurl: 'p', linkurl: 'https://x/', background: '#fff' }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'categories',
+    path: 'postclass',
+    call: categories,
+    good: { data: { list: [{ id: 1, classname: '推荐' }, [2], { id: 3, classname: 7 }] } },
+    reads: [
+      { id: 1, name: '推荐' },
+      { id: 3, name: '7' },
+    ],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the home feed (mixed tab)',
+    path: 'goods/indexlist/1',
+    call: () => homeFeedPage(0, 1, ''),
+    good: { data: { list: [{ ...goodsRow, itemtype: 1 }, { id: 7, itemtype: 0, title: '红包' }, null, 3] } },
+    reads: {
+      count: 4,
+      rows: [
+        { itemtype: 1, id: 201, stock: 40 },
+        { itemtype: 0, id: 7 },
+      ],
+    },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the red-packet list',
+    path: 'redpacketlist/1',
+    call: () => redpacketPage(1),
+    good: { data: { list: [{ id: 7, city: '上海市', area: '徐汇区' }] } },
+    reads: { count: 1, rows: [{ id: 7, area: '上海市徐汇区' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the hot-item list (tab 0)',
+    path: 'goods/goodslist/0/1',
+    call: () => hotItemTabPage(0, 1),
+    good: { data: { list: [goodsRow] } },
+    reads: { count: 1, rows: [{ id: 201, ordernumber: 10, activeprice: '9.90' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'a shop’s hot items',
+    path: 'goods/shopgoodslist/306/1',
+    call: () => shopGoodsPage('306', 1),
+    good: { data: { list: [goodsRow] } },
+    reads: { count: 1, rows: [{ id: 201 }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the shop list',
+    path: 'shop/shoplist/1',
+    call: () => shopPage(1),
+    good: { data: { list: [{ id: 306, shopname: '店', city: '上海市', area: '徐汇区' }] } },
+    reads: { count: 1, rows: [{ id: 306, shopname: '店', area: '上海市徐汇区' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the notices',
+    path: 'user/getmessage/1',
+    call: () => noticePage(1),
+    good: { data: { list: [{ id: 5101, title: 't', status: '0', create_time: 'c' }] } },
+    reads: { count: 1, rows: [{ id: 5101, status: 0, createtime: 'c' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'one promotion',
+    path: 'redpacket/101',
+    call: () => redpacketDetail(emptyRedpacket({ id: '101', userid: '2001', bizcode: 'RP101' })),
+    good: { data: { detail: { id: 101, title: 't', browsenum: '12', user: { username: 'u' }, images: [{ url: 'a' }, null] } } },
+    reads: { detail: { id: '101', userid: '2001', title: 't', browsenum: 12, username: 'u', morepic: ['a'] }, videos: [] },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one hot item',
+    path: 'goods/goodsdetail/201',
+    call: () => goodsDetail('201'),
+    good: {
+      data: { detail: { id: 201, get_style: '0', stockInfo: { stockNumber: 'abc' }, specs: [{ id: 1, stock: '3' }, 'x'] } },
+    },
+    reads: {
+      detail: { id: 201, get_style: 0, stockInfo: { stockNumber: 0, orderNumber: 0 } },
+      specs: [{ id: 1, stock: 3 }, { stock: 0 }],
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one shop',
+    path: 'shop/shopdetail/306',
+    call: () => shopDetail('306'),
+    good: { data: { detail: { id: 306, user_id: 2006, shopname: '店', images: [{ url: 'a' }, 5] } } },
+    reads: { id: 306, userid: 2006, shopname: '店', imgList: ['a'] },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'a publisher’s contact',
+    path: 'user/getextuserinfo/2001',
+    call: () => publisherContact('2001'),
+    good: { data: { detail: { phone: '13900000000', wechat: 7 } } },
+    reads: { phone: '13900000000', wechat: '7', wechat_qrcode: '' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the account record',
+    path: 'getuserinfo',
+    call: () => myInfo(2001),
+    good: { data: { id: 2001, city: '上海市', cash: '1.00' } },
+    reads: { id: 2001, city: '上海市' },
+    failed: null,
+  },
+  {
+    name: 'the membership programme',
+    path: 'vip/getvipsetting',
+    call: () => hasVipProgramme({ province: '上海市', city: '上海市', area: '徐汇区' }),
+    good: { data: { detail: { id: 1 } } },
+    reads: true,
+    failed: null,
+    // A reply without a programme is a clear no; only a failed request leaves it unknown.
+    otherData: false,
+  },
+  {
+    name: 'the place of a position',
+    path: 'getinfobylocation',
+    call: () => placeOfPosition({ longitude: '116.4', latitude: '39.9' }),
+    good: { data: place },
+    reads: { province: '北京市', district: '朝阳区', latitude: '39.9' },
+    failed: null,
+    bad: [['a wrapped record', { data: { detail: place } }]],
+  },
+  {
+    name: 'the city of a position',
+    path: 'updatecitylocation',
+    call: () => updateCityLocation({ longitude: '116.4', latitude: '39.9' }),
+    good: { data: place },
+    reads: { city: '北京市', longitude: '116.4' },
+    failed: null,
+  },
+  {
+    name: 'the forward poster',
+    path: 'image/forwardposter',
+    call: () => forwardPoster({ userid: '1', id: '2', biztype: '0', accesspath: 'p' }),
+    good: { data: { detail: { title: 't', url: 'u', posterimage: 'p', titlepic: ['x'] } } },
+    reads: { title: 't', url: 'u', posterimage: 'p', titlepic: '' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the reading reward start',
+    path: 'redpacket/isgetredpacket',
+    call: () => readingRewardStart({ packetid: '101', packetcode: 'RP101' }),
+    good: { data: '1' },
+    reads: 'fill',
+    failed: 'none',
+    valid: ['a number'],
+  },
+  {
+    name: 'the reading record',
+    path: 'redpacket/browse',
+    call: () => recordReading({ packetid: '101', packetcode: 'RP101' }),
+    good: { data: { detail: '0.29' } },
+    reads: 29,
+    failed: null,
+    bad: [
+      ['a boolean', { data: { detail: true } }],
+      ['0', { data: { detail: 0 } }],
+    ],
+  },
+]
+
+describe('API readers', () => {
+  describe.each(READS)('$name', ({ path, call, good, reads, failed, bad = [], otherData = failed, valid = [] }) => {
+    it('reads its own shape, leaving out rows that are not records', async () => {
+      answerApi(path, good)
+      const result = await call()
+      if (typeof reads === 'object' && reads !== null) expect(result).toMatchObject(reads)
+      else expect(result).toBe(reads)
+    })
+
+    it.each([...BAD_REPLIES, ...bad].filter(([name]) => !valid.includes(name)))(
+      '%s is the failure value, and nothing throws',
+      async (_, reply) => {
+        answerApi(path, reply)
+        expect(await call()).toEqual('data' in reply ? otherData : failed)
+      },
+    )
+  })
+
+  it.each([
+    ['one promotion', () => redpacketDetail(emptyRedpacket({ id: '1/../x' }))],
+    ['one hot item', () => goodsDetail('abc')],
+    ['one shop', () => shopDetail('')],
+    ['a shop’s hot items', () => shopGoodsPage('1 OR 1', 1)],
+    ['a publisher’s contact', () => publisherContact(undefined)],
+  ])('%s sends nothing for an id that is not a number', async (_, call) => {
+    expect(await call()).toBeNull()
+    expect(requests()).toEqual([])
+  })
+})
+
+interface WriteCase {
+  name: string
+  path: string
+  call: () => Promise<{ outcome: string }>
+  done: StubReply
+  /** Replies that are refusals, with the text shown. */
+  refused: [StubReply, string][]
+  /** Replies read as failures (the screen's failText shown). */
+  failed: StubReply[]
+}
+
+const SHOW = { failText: '失败了' }
+const writeResult = (rstcode: unknown, rstmsg = '不行') => ({ data: { detail: { rstcode, rstmsg } } })
+
+const WRITES: WriteCase[] = [
+  {
+    name: 'registration',
+    path: 'user/phoneregister',
+    call: () => registerPhone({ userid: 0, phone: '1', code: '1', password: '1', recommendcode: '0' }, SHOW),
+    done: writeResult('6000'),
+    refused: [
+      [writeResult(5000, '验证码错误'), '验证码错误'],
+      [writeResult('5000', ''), ''],
+    ],
+    failed: [writeResult(4000), { data: {} }, { data: null }, { data: { detail: 6000 } }],
+  },
+  {
+    name: 'phone binding',
+    path: 'user/bindphone',
+    call: () => bindPhone({ phone: '1', code: '1', password: '1' }, SHOW),
+    done: writeResult(6000),
+    refused: [[writeResult(5000, '已绑定'), '已绑定']],
+    failed: [writeResult(''), { data: { detail: [] } }],
+  },
+  {
+    name: 'the order check',
+    path: 'order/iscanorder/201',
+    call: () => checkCanOrder(201, SHOW),
+    done: writeResult(6000),
+    refused: [[writeResult(5000, '已达限购'), '已达限购']],
+    failed: [{ data: {} }, writeResult(7000)],
+  },
+  {
+    name: 'the password',
+    path: 'repassword',
+    call: () => setPassword({ oldpassword: 0, newpassword: 'a', renewpassword: 'a' }, SHOW),
+    // Any reply is done, unless its detail refuses.
+    done: { data: null },
+    refused: [[writeResult(5000, '旧密码错误'), '旧密码错误']],
+    failed: [],
+  },
+  {
+    name: 'a password sign-in',
+    path: 'user/login',
+    call: () => loginByPassword({ username: '1', password: '1' }, SHOW),
+    done: { data: { token: 't', id: 1 } },
+    refused: [],
+    failed: [{ data: { token: '' } }, { data: { id: 1 } }, { data: 'token' }],
+  },
+  {
+    name: 'a code sign-in',
+    path: 'user/phonelogin',
+    call: () => loginByCode({ phone: '1', code: '1', newpassword: '1', recommendCode: '' }, SHOW),
+    done: { data: { token: 't' } },
+    refused: [],
+    failed: [{ data: null }],
+  },
+  {
+    name: 'a WeChat sign-in',
+    path: 'user/otherlogin',
+    call: () =>
+      loginByWechat({ provider: 'weixin', unionid: 'u', openid: 'o', expires_in: 1, nickName: '', avatarUrl: '' }, SHOW),
+    done: { data: { token: 't' } },
+    refused: [],
+    failed: [{ data: { token: 5 } }],
+  },
+  {
+    name: 'the city save',
+    path: 'user/bindlocation',
+    call: () => bindLocation({ country: '', province: '', city: '', area: '', latitude: '', longitude: '' }, SHOW),
+    done: { data: false },
+    refused: [],
+    failed: [{ data: 1 }, { data: 'true' }, { data: null }, writeResult(6000)],
+  },
+  {
+    name: 'a complaint',
+    path: 'user/complaint',
+    call: () =>
+      sendComplaint({ bizid: '1', userid: '1', biztype: 0, complainttypeid: '0', complainttypename: 'x', content: 'c' }, SHOW),
+    done: { data: { detail: 12 } },
+    refused: [
+      [{ data: { detail: 0 } }, '失败了'],
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: {} }, '失败了'],
+    ],
+    failed: [{ data: null }],
+  },
+  {
+    name: 'marking a notice read',
+    path: 'user/readmessage',
+    call: () => markNoticeRead(5101, SHOW),
+    done: { data: 1 },
+    refused: [
+      [{ data: 0 }, '失败了'],
+      [{ data: '0' }, '失败了'],
+      [{ data: null }, '失败了'],
+    ],
+    failed: [],
+  },
+  {
+    name: 'deleting a notice',
+    path: 'user/deletemessage',
+    call: () => deleteNotice(5101, SHOW),
+    done: { data: true },
+    refused: [[{ data: false }, '失败了']],
+    failed: [],
+  },
+  {
+    name: 'removing a favourite',
+    path: 'goods/delfav',
+    call: () => removeFavourite(201, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: 0 } }, { data: 1 }, { data: null }],
+  },
+]
+
+const toasts = () => world.doubles.feedback.toastTexts()
+
+describe('API writes', () => {
+  describe.each(WRITES)('$name', ({ path, call, done, refused, failed }) => {
+    it('is done in its own form, and shows nothing', async () => {
+      answerApi(path, done)
+      expect((await call()).outcome).toBe('done')
+      expect(toasts()).toEqual([])
+    })
+
+    it.each(refused)('%j is refused with its text', async (reply, text) => {
+      answerApi(path, reply)
+      expect((await call()).outcome).toBe('refused')
+      expect(toasts()).toEqual(text ? [text] : [])
+    })
+
+    it.each(failed)('%j is a failure with the screen’s text', async (reply) => {
+      answerApi(path, reply)
+      expect((await call()).outcome).toBe('failed')
+      expect(toasts()).toEqual(['失败了'])
+    })
+
+    it('a failed request is a failure that the request client has told', async () => {
+      answerApi(path, { code: 3001, info: '参数错误' })
+      expect((await call()).outcome).toBe('failed')
+      await settle()
+      expect(toasts()).toEqual(['参数错误'])
+    })
+  })
+
+  it('the SMS code is sent once the request succeeds', async () => {
+    answerApi('user/sendcode', { data: null })
+    expect(await sendCode('13800000000')).toBe(true)
+    answerApi('user/sendcode', { status: 500 })
+    expect(await sendCode('13800000000')).toBe(false)
+  })
+})

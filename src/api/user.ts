@@ -1,0 +1,134 @@
+// user/ and the account's top-level endpoints: sign-in, registration, phone binding, the SMS code,
+// the password, the city, a complaint, a publisher's contact and the account record.
+import { apiPath, numericId } from '@/common/helpers/path'
+import { isRecord } from '@/common/helpers/record'
+import { asText as text } from '@/common/helpers/text'
+import { requestConfig } from '@/config/requestConfig'
+import type { WxAuthInfo } from '@/common/guard'
+import {
+  bareFlag,
+  detailFlag,
+  flag,
+  getDetail,
+  postReply,
+  submitWrite,
+  unlessRefused,
+  type Rec,
+  type ReplyReader,
+  type WriteShow,
+  type Written,
+} from './client'
+
+/** A sign-in reply that starts a session: a record with a token. */
+export const sessionReply: ReplyReader<Rec> = (reply) =>
+  isRecord(reply) && typeof reply.token === 'string' && reply.token !== ''
+    ? { outcome: 'done', detail: reply }
+    : { outcome: 'failed' }
+
+/** POST user/login: phone and password. */
+export function loginByPassword(body: { username: string; password: string }, show: WriteShow): Promise<Written> {
+  return submitWrite('user/login', body, { ...show, read: sessionReply })
+}
+
+/** POST user/phonelogin: phone and SMS code, which also opens an account. */
+export function loginByCode(
+  body: { phone: string; code: string; newpassword: string; recommendCode: string },
+  show: WriteShow,
+): Promise<Written> {
+  return submitWrite('user/phonelogin', body, { ...show, read: sessionReply })
+}
+
+/** POST user/otherlogin: the WeChat sign-in. */
+export function loginByWechat(body: WxAuthInfo, show: WriteShow): Promise<Written> {
+  return submitWrite('user/otherlogin', body, { ...show, read: sessionReply })
+}
+
+/** POST user/phoneregister: a writeResult whose detail is the new account. */
+export function registerPhone(
+  body: { userid: number | string; phone: string; code: string; password: string; recommendcode: string },
+  show: WriteShow,
+): Promise<Written> {
+  return submitWrite('user/phoneregister', body, show)
+}
+
+/** POST user/bindphone: a writeResult whose detail is the bound account. */
+export function bindPhone(body: { phone: string; code: string; password: string }, show: WriteShow): Promise<Written> {
+  return submitWrite('user/bindphone', body, show)
+}
+
+/** POST user/sendcode: true once the code has been sent. */
+export async function sendCode(phone: string): Promise<boolean> {
+  try {
+    await requestConfig.post('user/sendcode', { phone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** POST repassword: any reply is done, unless its detail refuses with 5000. */
+export function setPassword(
+  body: { oldpassword: string | number; newpassword: string; renewpassword: string },
+  show: WriteShow,
+): Promise<Written> {
+  return submitWrite('repassword', body, { ...show, read: unlessRefused })
+}
+
+/** POST user/bindlocation: a bare boolean, true or false alike, is done. */
+export function bindLocation(
+  body: { country: string; province: string; city: string; area: string; latitude: string; longitude: string },
+  show: WriteShow,
+): Promise<Written<unknown>> {
+  return submitWrite('user/bindlocation', body, { ...show, read: bareFlag(flag.boolean) })
+}
+
+export interface ComplaintBody {
+  bizid: string
+  userid: string
+  biztype: number
+  complainttypeid: string
+  complainttypename: string
+  content: string
+}
+
+/** POST user/complaint: a detail of 0 (or none) is not taken; any other value is. */
+export function sendComplaint(body: ComplaintBody, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('user/complaint', body, { ...show, read: detailFlag(flag.notZero) })
+}
+
+/** A publisher's contact. */
+export interface ContactInfo {
+  phone: string
+  wechat: string
+  wechat_qrcode: string
+}
+
+/** GET user/getextuserinfo/{userid}; null when it cannot be read. */
+export function publisherContact(userid: unknown): Promise<ContactInfo | null> {
+  const id = numericId(userid)
+  if (id === null) return Promise.resolve(null)
+  return getDetail(apiPath`user/getextuserinfo/${id}`, (d) => ({
+    phone: text(d.phone),
+    wechat: text(d.wechat),
+    wechat_qrcode: text(d.wechat_qrcode),
+  }))
+}
+
+/** The signed-in user's own account record, as far as the discovery screens read it. */
+export interface MyInfo {
+  id: unknown
+  province: unknown
+  city: unknown
+  area: unknown
+  vip_start_time: unknown
+  vip_end_time: unknown
+}
+
+/** POST getuserinfo: the account record itself (not in detail); null when it cannot be read. */
+export function myInfo(userId: unknown): Promise<MyInfo | null> {
+  return postReply('getuserinfo', { user_id: userId }, (reply) => {
+    if (!isRecord(reply)) return null
+    const { id, province, city, area, vip_start_time, vip_end_time } = reply
+    return { id, province, city, area, vip_start_time, vip_end_time }
+  })
+}

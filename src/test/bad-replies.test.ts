@@ -1,0 +1,187 @@
+// Every discovery screen fed malformed replies: rows that are not records, strings for numbers,
+// lists for records, very long texts. No throw, no raw junk on screen, and loading always ends.
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { answerApi, mountScreen, settle, signIn, world, type StubReply } from './harness'
+
+const LONG = '长'.repeat(5000)
+
+/** A row of every kind at once, with junk in the fields that are read as numbers or records. */
+const junkRow = {
+  id: 901,
+  user_id: 2001,
+  itemtype: 1,
+  code: 'RP901',
+  title: LONG,
+  content: LONG,
+  shopname: LONG,
+  introduce: LONG,
+  address: LONG,
+  sub_type_name: LONG,
+  second_type_name: LONG,
+  city: LONG,
+  area: '徐汇区',
+  put_region_type: 'abc',
+  put_address: LONG,
+  browsenum: 'abc',
+  sharenum: { n: 1 },
+  state: 'abc',
+  top: [],
+  type: {},
+  get_style: 'abc',
+  status: 0,
+  stockInfo: [{ stockNumber: 3 }],
+  start_time: '2026-13-45 99:99:99',
+  end_time: null,
+  create_time: '2026-01-01 00:00:00',
+}
+const goodsJunk = {
+  ...junkRow,
+  stockInfo: { stockNumber: 'abc', orderNumber: 'abc', minSpecs: { active_price: 'abc', origin_price: [] } },
+}
+const PAGE: StubReply = { data: { list: [null, 'row', 7, [1, 2], true, junkRow, goodsJunk] } }
+
+/** Texts that mean a raw value reached the screen. */
+const RAW = [/undefined/, /NaN/, /\bnull\b/, /\[object Object\]/, /abc/, /[¥￥](?![\d.])/]
+
+async function open(url: string, answers: [string, StubReply][]) {
+  signIn('shopper')
+  for (const [path, reply] of answers) answerApi(path, reply)
+  const mounted = await mountScreen(url)
+  await vi.waitFor(() => expect(mounted.top()?.ready.value).toBe(true), { timeout: 10000 })
+  await settle()
+  return mounted
+}
+
+function expectClean(text: string) {
+  for (const raw of RAW) expect(text).not.toMatch(raw)
+  expect(world.doubles.feedback.state.loading).toBeNull()
+}
+
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/index/index.vue'),
+    import('@/pages/goods-list/goods-list.vue'),
+    import('@/pages/goods-list/detail.vue'),
+    import('@/pages/redpacket-list/detail.vue'),
+  ])
+}, 60000)
+
+interface ListCase {
+  name: string
+  url: string
+  path: string
+  /** The cards drawn. */
+  cards: string
+  /** Record rows of PAGE that this list draws. */
+  drawn: number
+}
+
+const LISTS: ListCase[] = [
+  {
+    name: 'the home feed, mixed tab',
+    url: '/pages/index/index',
+    path: 'goods/indexlist/1',
+    cards: '.fc-card, .goods-card',
+    drawn: 2,
+  },
+  {
+    name: 'the red-packet list',
+    url: '/pages/redpacket-list/redpacket-list',
+    path: 'redpacketlist/1',
+    cards: '.red-item',
+    drawn: 2,
+  },
+  { name: 'the hot-item list', url: '/pages/goods-list/goods-list', path: 'goods/goodslist/0/1', cards: '.goods-card', drawn: 2 },
+  { name: 'the shop list', url: '/pages/shop-list/shop-list', path: 'shop/shoplist/1', cards: '.shop-item', drawn: 2 },
+  {
+    name: 'a shop’s hot items',
+    url: '/pages/shop-list/shop-detail?id=306',
+    path: 'goods/shopgoodslist/306/1',
+    cards: '.goods-card',
+    drawn: 2,
+  },
+  { name: 'the notices', url: '/pages/notice/notice', path: 'user/getmessage/1', cards: '.notice', drawn: 2 },
+]
+
+describe('bad rows', () => {
+  it.each(LISTS)('$name leaves out rows that are not records and shows no raw value', async ({ url, path, cards, drawn }) => {
+    const { wrapper } = await open(url, [[path, PAGE]])
+    expect(wrapper.findAll(cards)).toHaveLength(drawn)
+    expectClean(wrapper.text())
+  })
+
+  it.each(LISTS.filter((l) => l.path !== 'goods/shopgoodslist/306/1'))(
+    '$name after a reply that is no page shows the way to retry, not "Loading ..."',
+    async ({ url, path }) => {
+      const { wrapper } = await open(url, [[path, { data: 'junk' }]])
+      // The list asked for: the first pane where there are tabs.
+      const pane = wrapper.find('[data-tab="0"]').exists() ? wrapper.find('[data-tab="0"]') : wrapper
+      expect(pane.find('.load-failed').exists()).toBe(true)
+      expect(pane.text()).not.toContain('Loading ...')
+      expectClean(wrapper.text())
+    },
+  )
+
+  it('the home grid shows the same rows as tiles, with no raw value', async () => {
+    const { wrapper } = await open('/pages/index/index', [['goods/indexlist/1', PAGE]])
+    await wrapper.find('.home__mode').trigger('click')
+    expect(wrapper.findAll('.tile')).toHaveLength(2)
+    expectClean(wrapper.text())
+  })
+})
+
+const DETAILS: [string, string, string, Record<string, unknown>][] = [
+  [
+    'a promotion',
+    '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101',
+    'redpacket/101',
+    { ...junkRow, id: 101, images: 'x', videos: [null, { url: 5 }], user: [], outurl: {} },
+  ],
+  [
+    'a hot item',
+    '/pages/goods-list/detail?id=201',
+    'goods/goodsdetail/201',
+    {
+      ...goodsJunk,
+      id: 201,
+      state: 1,
+      get_style: 0,
+      max_buy_num: 'abc',
+      mobile: LONG,
+      province: LONG,
+      images: [null, 'x', { url: 'http://localhost/p.png' }],
+      specs: [null, 'x', { id: 1, specname: {}, stock: 'abc', active_price: 'abc' }],
+      shop: [],
+      user: 'x',
+    },
+  ],
+  [
+    'a shop',
+    '/pages/shop-list/shop-detail?id=306',
+    'shop/shopdetail/306',
+    { ...junkRow, id: 306, images: [null, { url: 5 }], longitude: 'abc' },
+  ],
+]
+
+describe('bad fields of a record', () => {
+  it.each(DETAILS)('%s shows no raw value and ends its loading', async (_, url, path, detail) => {
+    const { wrapper } = await open(url, [[path, { data: { detail } }]])
+    expectClean(wrapper.text())
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('a hot item with junk counts shows their empty case', async () => {
+    const [, url, path, detail] = DETAILS[1]
+    const { wrapper } = await open(url, [[path, { data: { detail } }]])
+    const facts = wrapper.find('.goods-detail__facts').text()
+    expect(facts).toContain('剩0份')
+    expect(facts).not.toContain('限购')
+  })
+
+  it.each(DETAILS)('%s: a reply without a record is a failure that ends its loading', async (name, url, path) => {
+    const { wrapper } = await open(url, [[path, { data: { detail: [] } }]])
+    expectClean(wrapper.text())
+    // The shop detail's failure is silent; the others say how to retry.
+    expect(wrapper.find('.load-failed').exists()).toBe(name !== 'a shop')
+  })
+})
