@@ -26,6 +26,18 @@ export interface SpecRecord {
   unit: string
 }
 
+/** Where a hot item is picked up, as its merchant posted it. */
+export interface PickupCard {
+  shopname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  longitude: string
+  latitude: string
+}
+
 export interface GoodsRecord extends Region, Listing {
   id: Id
   user_id: Id
@@ -47,6 +59,10 @@ export interface GoodsRecord extends Region, Listing {
   /** goodsStatus: 0 review, 1 passed, 2 refused, 3 offline, -1 deleted. */
   status: number
   specs: SpecRecord[]
+  /** The pick-up card posted with the item; the shop's own place when absent. */
+  pickup?: PickupCard
+  /** The partner's reason for a refusal (status 2). */
+  audit_reason?: string
 }
 
 export const goodsSlice = defineSlice<{ goods: GoodsRecord[] }>('goods')
@@ -164,6 +180,7 @@ export function specRow(s: SpecRecord) {
 export function goodsDetail(ctx: Ctx, g: GoodsRecord) {
   const shop = findShop(ctx.store, g.shop_id)
   const merchant = merchantOf(ctx.store, g.user_id)
+  const place = g.pickup ?? shop
   return {
     id: g.id,
     user_id: g.user_id,
@@ -195,14 +212,14 @@ export function goodsDetail(ctx: Ctx, g: GoodsRecord) {
     put_address: g.put_address,
     put_longitude: g.put_longitude,
     put_latitude: g.put_latitude,
-    shopname: shop?.shopname ?? '',
-    mobile: shop?.mobile ?? '',
-    province: shop?.province ?? '',
-    city: shop?.city ?? '',
-    area: shop?.area ?? '',
-    address: shop?.address ?? '',
-    longitude: shop?.longitude ?? '',
-    latitude: shop?.latitude ?? '',
+    shopname: place?.shopname ?? '',
+    mobile: place?.mobile ?? '',
+    province: place?.province ?? '',
+    city: place?.city ?? '',
+    area: place?.area ?? '',
+    address: place?.address ?? '',
+    longitude: place?.longitude ?? '',
+    latitude: place?.latitude ?? '',
     shop: shop
       ? {
           id: shop.id,
