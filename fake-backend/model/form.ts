@@ -4,6 +4,12 @@
 import { fieldText, timeMs } from '../values.ts'
 import type { Region } from './audience.ts'
 
+/** The body's `userid`, when it has one, is this user's id: an edit names no other user's record. */
+export function namesOnlyUser(body: Record<string, unknown>, userId: number): boolean {
+  const userid = fieldText(body.userid)
+  return userid === '' || userid === String(userId)
+}
+
 /** A posted text, trimmed, when it holds at most `max` characters; else null. */
 export function limitedText(value: unknown, max: number): string | null {
   const t = fieldText(value)

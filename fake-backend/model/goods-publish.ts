@@ -22,7 +22,8 @@ type Prices = Pick<SpecRecord, 'active_price_fen' | 'settlement_price_fen'>
 
 /** The first rule that a row's prices break for an item of the type, or null. */
 export function priceRefusal(type: number, s: Prices): string | null {
-  if (type === 0) return s.active_price_fen === 0 && s.settlement_price_fen === 0 ? null : '免费领的产品，销售价、结算价和价差都应该为0'
+  if (type === 0)
+    return s.active_price_fen === 0 && s.settlement_price_fen === 0 ? null : '免费领的产品，销售价、结算价和价差都应该为0'
   if (s.active_price_fen <= s.settlement_price_fen) return '结算价必须小于销售价'
   if (s.active_price_fen - s.settlement_price_fen < MIN_DIFF_FEN) {
     return '价差至少必须大于1元，价差越大越能吸引平台用户转发和推广该产品。'
@@ -112,7 +113,12 @@ const choice = (value: unknown): number | null => (/^[01]$/.test(fieldText(value
  * The posted fields that creating and editing share, checked in the forms' order: the text of the
  * first failure, or the form. `from` is the item edited (its pictures and rows may be posted back).
  */
-export function readGoodsForm(store: StateStore, user: UserRecord, body: Record<string, unknown>, from?: GoodsRecord): GoodsForm | string {
+export function readGoodsForm(
+  store: StateStore,
+  user: UserRecord,
+  body: Record<string, unknown>,
+  from?: GoodsRecord,
+): GoodsForm | string {
   const title = limitedText(body.title, 50)
   if (!title) return '请输入福利的名称或标题'
   const rules = limitedText(body.rules, 5000)

@@ -40,7 +40,13 @@ export function postedIds(text: unknown): Id[] | null {
  * `known` (the pictures of the record being edited or copied). Null when the list does not read or
  * names any other id.
  */
-export function postedPictures(store: StateStore, owner: Id, kind: UploadKind, text: unknown, known: Picture[] = []): Picture[] | null {
+export function postedPictures(
+  store: StateStore,
+  owner: Id,
+  kind: UploadKind,
+  text: unknown,
+  known: Picture[] = [],
+): Picture[] | null {
   const ids = postedIds(text)
   if (!ids) return null
   const uploads = store.get(uploadsSlice).uploads

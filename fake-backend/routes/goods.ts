@@ -12,7 +12,16 @@ import { findGoods, goodsDetail, goodsRow, listedGoods, shopGoods, type GoodsRec
 import { listedRedpackets, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
 import { removeFavourite } from '../model/favourite.ts'
 import { shopOfUser } from '../model/shop.ts'
-import { auditGoods, createGoods, goodsClass, ownGoods, postedPickup, readGoodsForm, updateGoods } from '../model/goods-publish.ts'
+import { namesOnlyUser } from '../model/form.ts'
+import {
+  auditGoods,
+  createGoods,
+  goodsClass,
+  ownGoods,
+  postedPickup,
+  readGoodsForm,
+  updateGoods,
+} from '../model/goods-publish.ts'
 
 const search = (ctx: Ctx) => ctx.req.query.searchcontent ?? ''
 
@@ -86,8 +95,7 @@ export default defineRoutes((r) => {
 
   r.post('goods/update', (ctx) => {
     const user = ctx.requireUser()
-    const userid = fieldText(ctx.body.userid)
-    const g = userid === '' || userid === String(user.id) ? ownGoods(ctx.store, user, ctx.body.id) : undefined
+    const g = namesOnlyUser(ctx.body, user.id) ? ownGoods(ctx.store, user, ctx.body.id) : undefined
     if (!g) return refused('该福利不存在')
     const form = readGoodsForm(ctx.store, user, ctx.body, g)
     if (typeof form === 'string') return refused(form)

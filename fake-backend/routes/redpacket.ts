@@ -3,7 +3,7 @@
 // the payment families).
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
-import { fieldText, yuan } from '../values.ts'
+import { yuan } from '../values.ts'
 import { pagedList } from '../paged.ts'
 import { defineAction } from '../actions.ts'
 import { definePayable } from './payment.ts'
@@ -31,6 +31,7 @@ import {
   updateRedpacket,
 } from '../model/promotion-publish.ts'
 import type { UserRecord } from '../model/user.ts'
+import { namesOnlyUser } from '../model/form.ts'
 
 /** Published promotions are public; the others only to their publisher. */
 function visibleRedpacket(ctx: Ctx, id: unknown): RedpacketRecord {
@@ -48,9 +49,7 @@ function packetOf(ctx: Ctx): RedpacketRecord {
 
 /** The promotion that an edit or a copy names by `id` and `userid`: the user's own, or null. */
 function postedOwnRedpacket(ctx: Ctx, user: UserRecord): RedpacketRecord | null {
-  const userid = fieldText(ctx.body.userid)
-  if (userid !== '' && userid !== String(user.id)) return null
-  return ownRedpacket(ctx.store, user, ctx.body.id) ?? null
+  return (namesOnlyUser(ctx.body, user.id) && ownRedpacket(ctx.store, user, ctx.body.id)) || null
 }
 
 /** The audit status filter of the own list: 10 or none is every status but deleted. */

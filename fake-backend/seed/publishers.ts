@@ -46,8 +46,24 @@ export const PUBLISHER_WALLETS: Record<number, Wallet> = {
 }
 
 const SHOPS: ShopSeed[] = [
-  { id: 321, owner: 1101, name: '西湖茶社', introduce: '龙井现炒，湖边喝茶。', category: [1, '美食'], place: XIHU, address: '北山街32号' },
-  { id: 322, owner: 1102, name: '湖畔面包', introduce: '每日现烤欧包与吐司。', category: [1, '美食'], place: XIHU, address: '南山路15号' },
+  {
+    id: 321,
+    owner: 1101,
+    name: '西湖茶社',
+    introduce: '龙井现炒，湖边喝茶。',
+    category: [1, '美食'],
+    place: XIHU,
+    address: '北山街32号',
+  },
+  {
+    id: 322,
+    owner: 1102,
+    name: '湖畔面包',
+    introduce: '每日现烤欧包与吐司。',
+    category: [1, '美食'],
+    place: XIHU,
+    address: '南山路15号',
+  },
   {
     id: 323,
     owner: 1103,
