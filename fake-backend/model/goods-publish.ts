@@ -43,8 +43,13 @@ export function postedSpec(row: Record<string, unknown>): SpecRecord | string {
   if (settlement === null) return '请输入结算价'
   const stock = wholeNumber(row.productStock)
   if (!stock) return '库存数量必须大于0'
+  return buildSpec(0, specname, [origin, active, settlement], stock)
+}
+
+/** A spec nothing was sold of: the market, sale and settlement prices in fen. */
+export function buildSpec(id: number, specname: string, [origin, active, settlement]: number[], stock: number): SpecRecord {
   return {
-    id: 0,
+    id,
     specname,
     origin_price_fen: origin,
     active_price_fen: active,

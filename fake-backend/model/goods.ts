@@ -10,7 +10,7 @@ import { timeMs, yuan } from '../values.ts'
 import { matchesSearch, pinnedFirst, reaches, type Id, type Listing, type Region, type Viewer } from './audience.ts'
 import { assetUrl, pictures, type Picture } from './picture.ts'
 import { merchantOf } from './publisher.ts'
-import { findShop } from './shop.ts'
+import { findShop, type ShopRecord } from './shop.ts'
 
 export interface SpecRecord {
   id: Id
@@ -27,16 +27,10 @@ export interface SpecRecord {
 }
 
 /** Where a hot item is picked up, as its merchant posted it. */
-export interface PickupCard {
-  shopname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  longitude: string
-  latitude: string
-}
+export type PickupCard = Pick<
+  ShopRecord,
+  'shopname' | 'mobile' | 'province' | 'city' | 'area' | 'address' | 'longitude' | 'latitude'
+>
 
 export interface GoodsRecord extends Region, Listing {
   id: Id

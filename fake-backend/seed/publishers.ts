@@ -5,6 +5,7 @@
 // reaches a Shanghai user's lists.
 import type { Id } from '../model/audience.ts'
 import type { GoodsRecord } from '../model/goods.ts'
+import { buildSpec } from '../model/goods-publish.ts'
 import { buildRedpacket } from '../model/promotion-publish.ts'
 import type { RedpacketRecord } from '../model/promotion.ts'
 import type { ShopRecord } from '../model/shop.ts'
@@ -142,17 +143,6 @@ export function publisherPromotions(now: number): RedpacketRecord[] {
 /** The special-price item of `publisher`, approved, with two specs. */
 export function publisherGoods(now: number): GoodsRecord[] {
   const created = timeText(now - 5 * DAY)
-  const spec = (id: Id, specname: string, [origin, active, settlement]: number[], stock: number) => ({
-    id,
-    specname,
-    origin_price_fen: origin,
-    active_price_fen: active,
-    settlement_price_fen: settlement,
-    save_money_fen: 0,
-    stock,
-    sold: 0,
-    unit: '份',
-  })
   return [
     {
       id: 251,
@@ -171,7 +161,7 @@ export function publisherGoods(now: number): GoodsRecord[] {
       end_time: timeText(now + 60 * DAY),
       max_buy_num: 2,
       status: 1,
-      specs: [spec(2511, '单人套餐', [12800, 6800, 5000], 20), spec(2512, '双人套餐', [23800, 12800, 9800], 10)],
+      specs: [buildSpec(2511, '单人套餐', [12800, 6800, 5000], 20), buildSpec(2512, '双人套餐', [23800, 12800, 9800], 10)],
       top: 0,
       zhiding_start_time: null,
       zhiding_end_time: null,
