@@ -59,5 +59,20 @@ export function testBackend(config: BackendConfig = { smsCode: '1234', demoPassw
     }
     return rows
   }
-  return { b, token, request, call, detailOf, list, all, store: () => b.control.store() }
+  /** Uploads one small file as the user; gives the id the upload answered. */
+  async function upload(token: string, kind: 'image' | 'video' = 'image'): Promise<number> {
+    const [path, field, type] =
+      kind === 'image' ? ['image/uploadimage', 'imglist[]', 'image/png'] : ['image/uploadvideo', 'videolist[]', 'video/mp4']
+    const bytes = new Uint8Array(8)
+    const res = await b.handle({
+      method: 'POST',
+      path,
+      query: {},
+      headers: { token },
+      origin: ORIGIN,
+      files: [{ field, name: `a.${type.split('/')[1]}`, type, size: bytes.length, bytes }],
+    })
+    return (res.json as { data: { list: { id: number }[] } }).data.list[0].id
+  }
+  return { b, token, request, call, detailOf, list, all, upload, store: () => b.control.store() }
 }

@@ -33,3 +33,10 @@ export function wholeNumber(value: unknown): number | null {
   const t = fieldText(value)
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
+
+/** An amount in yuan (a text or number: digits, at most two decimals, no sign, no exponent) as fen, or null. */
+export function fenOf(value: unknown): number | null {
+  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(t)
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
+}

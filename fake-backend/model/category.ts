@@ -1,4 +1,5 @@
-// Category tables. `post`: the home feed's category tabs (postclass).
+// Category tables. `post`: the home feed's category tabs (postclass). `create` and `goods`: the
+// two-level categories of promotions (createclass) and of hot items (goodsclass).
 import { defineSlice } from '../state.ts'
 import type { Id } from './audience.ts'
 
@@ -7,8 +8,25 @@ export interface ClassRecord {
   classname: string
 }
 
-export const categoriesSlice = defineSlice<{ post: ClassRecord[] }>('categories')
+export interface ClassTree {
+  id: Id
+  name: string
+  child: { id: Id; name: string }[]
+}
+
+export const categoriesSlice = defineSlice<{ post: ClassRecord[]; create: ClassTree[]; goods: ClassTree[] }>('categories')
 
 export function classRow(c: ClassRecord) {
   return { id: c.id, classname: c.classname }
+}
+
+export function classTreeRow(c: ClassTree) {
+  return { id: c.id, name: c.name, child: c.child.map((sub) => ({ id: sub.id, name: sub.name })) }
+}
+
+/** The names of a first-level id and one of its children (ids as numbers or texts), or null. */
+export function classPair(tree: ClassTree[], first: unknown, second: unknown) {
+  const top = tree.find((c) => String(c.id) === String(first))
+  const sub = top?.child.find((c) => String(c.id) === String(second))
+  return top && sub ? { id: top.id, name: top.name, subId: sub.id, subName: sub.name } : null
 }

@@ -10,7 +10,7 @@ import { timeMs, yuan } from '../values.ts'
 import { matchesSearch, pinnedFirst, reaches, type Id, type Listing, type Region, type Viewer } from './audience.ts'
 import { assetUrl, pictures, type Picture } from './picture.ts'
 import { merchantOf } from './publisher.ts'
-import { findShop } from './shop.ts'
+import { findShop, type ShopRecord } from './shop.ts'
 
 export interface SpecRecord {
   id: Id
@@ -25,6 +25,12 @@ export interface SpecRecord {
   sold: number
   unit: string
 }
+
+/** Where a hot item is picked up, as its merchant posted it. */
+export type PickupCard = Pick<
+  ShopRecord,
+  'shopname' | 'mobile' | 'province' | 'city' | 'area' | 'address' | 'longitude' | 'latitude'
+>
 
 export interface GoodsRecord extends Region, Listing {
   id: Id
@@ -47,6 +53,10 @@ export interface GoodsRecord extends Region, Listing {
   /** goodsStatus: 0 review, 1 passed, 2 refused, 3 offline, -1 deleted. */
   status: number
   specs: SpecRecord[]
+  /** The pick-up card posted with the item; the shop's own place when absent. */
+  pickup?: PickupCard
+  /** The partner's reason for a refusal (status 2). */
+  audit_reason?: string
 }
 
 export const goodsSlice = defineSlice<{ goods: GoodsRecord[] }>('goods')
@@ -164,6 +174,7 @@ export function specRow(s: SpecRecord) {
 export function goodsDetail(ctx: Ctx, g: GoodsRecord) {
   const shop = findShop(ctx.store, g.shop_id)
   const merchant = merchantOf(ctx.store, g.user_id)
+  const place = g.pickup ?? shop
   return {
     id: g.id,
     user_id: g.user_id,
@@ -195,14 +206,14 @@ export function goodsDetail(ctx: Ctx, g: GoodsRecord) {
     put_address: g.put_address,
     put_longitude: g.put_longitude,
     put_latitude: g.put_latitude,
-    shopname: shop?.shopname ?? '',
-    mobile: shop?.mobile ?? '',
-    province: shop?.province ?? '',
-    city: shop?.city ?? '',
-    area: shop?.area ?? '',
-    address: shop?.address ?? '',
-    longitude: shop?.longitude ?? '',
-    latitude: shop?.latitude ?? '',
+    shopname: place?.shopname ?? '',
+    mobile: place?.mobile ?? '',
+    province: place?.province ?? '',
+    city: place?.city ?? '',
+    area: place?.area ?? '',
+    address: place?.address ?? '',
+    longitude: place?.longitude ?? '',
+    latitude: place?.latitude ?? '',
     shop: shop
       ? {
           id: shop.id,

@@ -3,6 +3,9 @@
 import type { Ctx } from '../router.ts'
 import type { Id } from './audience.ts'
 
+/** What a reply needs of the request to write addresses: its host. */
+export type AssetHost = Pick<Ctx, 'asset'>
+
 export interface Picture {
   id: Id
   /** Path on the API host, e.g. "static/pic/rp-1_750x500.png". */
@@ -10,7 +13,7 @@ export interface Picture {
 }
 
 /** The absolute address of a kept path; "" stays "". */
-export function assetUrl(ctx: Ctx, path: string | null | undefined): string {
+export function assetUrl(ctx: AssetHost, path: string | null | undefined): string {
   return path ? ctx.asset(path) : ''
 }
 
@@ -20,6 +23,6 @@ export function linkUrl(ctx: Ctx, link: string): string {
 }
 
 /** The pictures of a record as the detail replies send them. */
-export function pictures(ctx: Ctx, list: Picture[]) {
+export function pictures(ctx: AssetHost, list: Picture[]) {
   return list.map((p) => ({ url: assetUrl(ctx, p.pic), pivot: { image_id: p.id } }))
 }

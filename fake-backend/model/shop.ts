@@ -1,8 +1,7 @@
 // Shops: the shop record, who finds it in the public list, and its list row and detail.
-import type { Ctx } from '../router.ts'
 import { defineSlice, type StateStore } from '../state.ts'
 import { matchesSearch, pinnedFirst, type Id, type Listing, type Viewer } from './audience.ts'
-import { assetUrl, pictures, type Picture } from './picture.ts'
+import { assetUrl, pictures, type AssetHost, type Picture } from './picture.ts'
 
 export interface ShopRecord extends Listing {
   id: Id
@@ -52,6 +51,11 @@ export function shopOfUser(store: StateStore, userId: Id): ShopRecord | undefine
   return shops(store).find((s) => s.user_id === userId && s.status !== -1)
 }
 
+/** The user's own shop whatever its status: the one not deleted first. */
+export function ownShop(store: StateStore, userId: Id): ShopRecord | undefined {
+  return shopOfUser(store, userId) ?? shops(store).find((s) => s.user_id === userId)
+}
+
 /** The online shops of the viewer's city; every online shop for a viewer without a city. */
 export function listedShops(store: StateStore, viewer: Viewer, search = ''): ShopRecord[] {
   return shops(store)
@@ -62,7 +66,7 @@ export function listedShops(store: StateStore, viewer: Viewer, search = ''): Sho
 }
 
 /** shopRow: a shop in a list. */
-export function shopRow(ctx: Ctx, s: ShopRecord) {
+export function shopRow(ctx: AssetHost, s: ShopRecord) {
   return {
     id: s.id,
     user_id: s.user_id,
@@ -86,7 +90,7 @@ export function shopRow(ctx: Ctx, s: ShopRecord) {
 }
 
 /** The shop as its detail screen shows it: never its payee fields. */
-export function shopDetail(ctx: Ctx, shop: ShopRecord) {
+export function shopDetail(ctx: AssetHost, shop: ShopRecord) {
   return {
     id: shop.id,
     user_id: shop.user_id,
@@ -120,4 +124,10 @@ export function shopDetail(ctx: Ctx, shop: ShopRecord) {
     create_time: shop.create_time,
     update_time: shop.update_time,
   }
+}
+
+/** The shop as its owner reads it: the detail with its payee fields. */
+export function ownShopRecord(ctx: AssetHost, shop: ShopRecord) {
+  const { withdraw_name, withdraw_type, withdraw_account, bank_name } = shop
+  return { ...shopDetail(ctx, shop), withdraw_name, withdraw_type, withdraw_account, bank_name }
 }

@@ -168,3 +168,9 @@ export function samePlace(user: UserRecord, place: Pick<UserRecord, 'country' | 
 export function storePlace(store: StateStore, user: UserRecord, place: StoredPlace): void {
   Object.assign(user, place, { update_city_time: timeText(store.clock.now()) })
 }
+
+/** The seeded user a control body names: {user: key} or {userid}. */
+export function userOfControl(store: StateStore, body: Record<string, unknown>): UserRecord | undefined {
+  if (typeof body.user === 'string') return findUser(store, (u) => u.key === body.user)
+  return body.userid === undefined ? undefined : userById(store, body.userid)
+}

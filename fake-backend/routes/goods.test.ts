@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend, type ListRow } from '../test-client.ts'
 import { favouritesSlice } from '../model/favourite.ts'
-import { goodsList } from '../model/goods.ts'
+import { findGoods, goodsList, specRow } from '../model/goods.ts'
+import { timeText } from '../values.ts'
+import { pics as seededPictures } from '../seed/shared.ts'
 import { users } from '../model/user.ts'
 
 describe('hot-item lists', () => {
@@ -103,5 +105,218 @@ describe('goods/delfav', () => {
     expect(again.data).toEqual({ detail: 0 })
     const anonymous = await call('POST', 'goods/delfav', { body: { goodsid: 203 } })
     expect(anonymous.success).toBe(false)
+  })
+})
+
+type Reply = { detail: unknown }
+
+const row = (activePrice: unknown, settlementPrice: unknown, productStock: unknown = '20') => ({
+  productSpecs: '标准份',
+  originPrice: '38',
+  activePrice,
+  settlementPrice,
+  productStock,
+  diffPrice: 0,
+})
+
+/** A merchant's session, two uploaded pictures and a complete hot-item form. */
+async function goodsForm(key = 'publisher') {
+  const t = testBackend()
+  const tok = t.token(key)
+  const [cover, picture] = [await t.upload(tok), await t.upload(tok)]
+  const now = t.b.control.clock.now()
+  const form = (change: Record<string, unknown> = {}) => ({
+    title: '免费领：西湖龙井一泡',
+    firstType: '61',
+    secondType: '66',
+    rules: '每人限领一份',
+    content: '到店出示券码即可领取。',
+    type: 0,
+    gettypes: 0,
+    address: JSON.stringify({
+      shopname: '西湖茶社（北山店）',
+      mobile: '13912340321',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '北山街(西湖茶社)',
+      longitude: 0,
+      latitude: 0,
+    }),
+    starttime: timeText(now + 3600000),
+    endtime: timeText(now + 90 * 86400000),
+    regiontype: 2,
+    putAddress: JSON.stringify({
+      addressName: '浙江省杭州市',
+      address: '浙江省杭州市',
+      province: '浙江省',
+      city: '杭州市',
+      area: '',
+    }),
+    coverimglist: JSON.stringify([{ id: cover }]),
+    imglist: JSON.stringify([{ id: picture }]),
+    specslist: JSON.stringify([row(0, 0)]),
+    maxBuyNum: '1',
+    ...change,
+  })
+  const post = async (path: string, body: Record<string, unknown>, token = tok) =>
+    (await t.call('POST', path, { token, body })).data as Reply
+  const newest = () => goodsList(t.store()).at(-1)!
+  return { ...t, tok, form, post, newest }
+}
+
+/** The seeded special-price item's form for goods/update, its pictures posted back. */
+const itemForm = (change: Record<string, unknown> = {}) => ({
+  id: 251,
+  userid: 1101,
+  title: '特价：龙井双人下午茶（新）',
+  rules: '需提前预约',
+  content: '湖景座位。',
+  type: 1,
+  gettypes: 0,
+  starttime: '2030-01-01 10:00:00',
+  endtime: '2030-03-01 10:00:00',
+  regiontype: 2,
+  putAddress: JSON.stringify({ name: '浙江省杭州市', address: '浙江省杭州市', province: '浙江省', city: '杭州市' }),
+  coverimglist: JSON.stringify([{ id: 7251 }]),
+  imglist: JSON.stringify(seededPictures('goods-251', 3).map((p) => ({ id: p.id }))),
+  specslist: JSON.stringify([{ id: 2511, pid: 1, ...row('1', '0.5', '999') }, row('100', '20', '5')]),
+  maxBuyNum: 2,
+  ...change,
+})
+
+describe('goods/create', () => {
+  it('takes the item for review with the caller’s shop and pick-up card; the audit puts it in the feed', async () => {
+    const g = await goodsForm()
+    expect(await g.post('goods/create', g.form({ userid: 1001 }))).toEqual({ detail: 1 })
+    const item = g.newest()
+    expect(item).toMatchObject({ user_id: 1101, shop_id: 321, status: 0, type: 0, second_type_name: '咖啡茶饮', max_buy_num: 1 })
+    const own = await g.detailOf('GET', `goods/goodsdetail/${item.id}`, { token: g.tok })
+    expect(own).toMatchObject({
+      status: 0,
+      shopname: '西湖茶社（北山店）',
+      address: '北山街(西湖茶社)',
+      province: '浙江省',
+      longitude: '0',
+      latitude: '0',
+      put_region_type: 2,
+      put_city: '杭州市',
+      specs: [
+        {
+          specname: '标准份',
+          origin_price: '38.00',
+          active_price: '0.00',
+          settlement_price: '0.00',
+          diff_price: '0.00',
+          stock: 20,
+        },
+      ],
+    })
+    const viewer = g.token('noshop')
+    const feed = async () => (await g.all('goods/goodslist/0', viewer)).map((r) => r.id)
+    expect((await g.call('GET', `goods/goodsdetail/${item.id}`, { token: viewer })).code).toBe(5000)
+    expect(await feed()).not.toContain(item.id)
+    expect(g.b.control.act('partner/auditgoods', { id: item.id, status: 1 })).toEqual({ id: item.id, status: 1, reason: '' })
+    expect(await feed()).toContain(item.id)
+    expect(await g.detailOf('GET', `goods/goodsdetail/${item.id}`, { token: viewer })).toMatchObject({ id: item.id, status: 1 })
+  })
+
+  it.each([
+    ['free 0 / 0', 0, '0', '0', '10', true, '0.00'],
+    ['free with a price', 0, '10', '0', '10', false],
+    ['special 100 / 20', 1, '100', '20', '10', true, '80.00'],
+    ['special 10 / 9', 1, '10', '9', '10', true, '1.00'],
+    ['special 2.3 / 1.3', 1, '2.3', 1.3, '10', true, '1.00'],
+    ['special 1.9 / 0.9', 1, 1.9, '0.9', '10', true, '1.00'],
+    ['special 10 / 9.5', 1, '10', '9.5', '10', false],
+    ['special 9 / 10', 1, '9', '10', '10', false],
+    ['special 10 / 10', 1, '10', '10', '10', false],
+    ['stock 0', 0, 0, 0, '0', false],
+    ['a price with three decimals', 1, '10.001', '1', '10', false],
+    ['a negative price', 1, '10', '-1', '10', false],
+  ])('spec row %s', async (_, type, active, settlement, stock, taken, diff?: string) => {
+    const g = await goodsForm()
+    const before = goodsList(g.store()).length
+    const specslist = JSON.stringify([{ ...row(active, settlement, stock), diffPrice: 99 }])
+    expect(await g.post('goods/create', g.form({ type, specslist }))).toEqual({ detail: taken ? 1 : 0 })
+    expect(goodsList(g.store()).length).toBe(before + (taken ? 1 : 0))
+    if (taken) expect(specRow(g.newest().specs[0]).diff_price).toBe(diff)
+  })
+
+  it.each([
+    ['a shop under review', 'shopreview'],
+    ['a shop taken down', 'shopoffline'],
+    ['no shop', 'noshop'],
+  ])('answers detail 0 to a merchant with %s', async (_, key) => {
+    const g = await goodsForm(key)
+    const before = goodsList(g.store()).length
+    expect(await g.post('goods/create', g.form())).toEqual({ detail: 0 })
+    expect(goodsList(g.store()).length).toBe(before)
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a class that is not in the tree', { secondType: '69' }, 0],
+    ['a pick-up item whose card has no address', { address: JSON.stringify({ province: '浙江省' }) }, 0],
+    ['a mailed item whose card has no address', { gettypes: 1, address: '{}' }, 1],
+    ['no spec row', { specslist: '[]' }, 0],
+    ['an empty limit', { maxBuyNum: '' }, 0],
+    ['a limit of 0', { maxBuyNum: 0 }, 1],
+    ['a start that is no time', { starttime: '2030-02-30' }, 0],
+    ['a region of a province without its name', { regiontype: 1, putAddress: '{}' }, 0],
+    ['a row naming a stored spec', { specslist: JSON.stringify([{ id: 2511, ...row(0, 0) }]) }, 0],
+  ])('with %s answers %s', async (_, change, detail) => {
+    const g = await goodsForm()
+    expect(await g.post('goods/create', g.form(change))).toEqual({ detail })
+  })
+})
+
+describe('goods/update', () => {
+  it('keeps the rows named by id as stored, adds the new ones and drops the rest', async () => {
+    const { token, call, store } = testBackend()
+    const res = await call('POST', 'goods/update', { token: token('publisher'), body: itemForm() })
+    expect(res.data).toEqual({ detail: { rstcode: 6000, rstmsg: '修改成功', id: 251 } })
+    const g = findGoods(store(), 251)!
+    expect(g).toMatchObject({ title: '特价：龙井双人下午茶（新）', start_time: '2030-01-01 10:00:00', status: 1, shop_id: 321 })
+    expect(g.specs.map((s) => [s.specname, s.active_price_fen, s.settlement_price_fen, s.stock])).toEqual([
+      ['单人套餐', 6800, 5000, 20],
+      ['标准份', 10000, 2000, 5],
+    ])
+    expect(g.specs[0].id).toBe(2511)
+    expect(g.specs[1].id).not.toBe(2512)
+  })
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['another merchant’s item', 'publisher2', {}, '该福利不存在'],
+    ['a body naming another user', 'publisher', { userid: 1102 }, '该福利不存在'],
+    ['a seeded item of another shop', 'publisher', { id: 201 }, '该福利不存在'],
+    ['a free item with priced rows', 'publisher', { type: 0 }, '免费领的产品，销售价、结算价和价差都应该为0'],
+    ['a row id that is not the item’s', 'publisher', { specslist: JSON.stringify([{ id: 2211, pid: 1 }]) }, '规格不存在'],
+    [
+      'a new row 10 / 9.5',
+      'publisher',
+      { specslist: JSON.stringify([row('10', '9.5')]) },
+      '价差至少必须大于1元，价差越大越能吸引平台用户转发和推广该产品。',
+    ],
+    ['no cover', 'publisher', { coverimglist: '[]' }, '请上传封面图'],
+  ])('refuses %s with 5000', async (_, key, change, rstmsg) => {
+    const { token, call, store } = testBackend()
+    const res = await call('POST', 'goods/update', { token: token(key), body: itemForm(change) })
+    expect(res.data).toEqual({ detail: { rstcode: 5000, rstmsg } })
+    expect(findGoods(store(), 251)!.title).toBe('特价：龙井双人下午茶')
+  })
+
+  it('an edited refused item goes back to review; the audit refuses only an item under review, with a reason', async () => {
+    const g = await goodsForm()
+    await g.post('goods/create', g.form())
+    const { id } = g.newest()
+    const act = (body: Record<string, unknown>) => () => g.b.control.act('partner/auditgoods', { id, ...body })
+    expect(act({ status: 2 })).toThrow('请填写未通过原因')
+    expect(act({ status: 2, content: '图片与内容不符' })()).toEqual({ id, status: 2, reason: '图片与内容不符' })
+    expect(act({ status: 1 })).toThrow('该福利不在审核中')
+    const back = JSON.parse(g.form().coverimglist) as { id: number }[]
+    const body = { ...g.form({ id, userid: 1101 }), coverimglist: JSON.stringify(back) }
+    expect((await g.post('goods/update', body)).detail).toMatchObject({ rstcode: 6000 })
+    expect(g.newest().status).toBe(0)
+    expect(() => g.b.control.act('partner/auditgoods', { id: 999999, status: 1 })).toThrow('该福利不存在')
   })
 })

@@ -1,16 +1,41 @@
 // goods/…: the mixed home list, the hot-item lists, one hot item, a shop's hot items and the
 // removal of a favourite. Public lists are filtered by the signed-in user's place and the search.
+// A merchant with an approved shop creates hot items, which wait for the partner's audit, and
+// edits its own.
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
-import { badRequest, refuse } from '../envelope.ts'
+import { badRequest, done, refuse, refused } from '../envelope.ts'
+import { fieldText } from '../values.ts'
+import { defineAction } from '../actions.ts'
 import { pagedList } from '../paged.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
 import { findGoods, goodsDetail, goodsRow, listedGoods, shopGoods, type GoodsRecord } from '../model/goods.ts'
 import { listedRedpackets, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
 import { removeFavourite } from '../model/favourite.ts'
+import { shopOfUser } from '../model/shop.ts'
+import { namesOnlyUser } from '../model/form.ts'
+import {
+  auditGoods,
+  createGoods,
+  goodsClass,
+  ownGoods,
+  postedPickup,
+  readGoodsForm,
+  updateGoods,
+} from '../model/goods-publish.ts'
 
 const search = (ctx: Ctx) => ctx.req.query.searchcontent ?? ''
 
 type Mixed = { kind: 0; rec: RedpacketRecord } | { kind: 1; rec: GoodsRecord }
+
+// The city partner's audit of an item under review: {id, status: 1} passes it into the feed,
+// {id, status: 2, content} refuses it with that reason.
+defineAction('partner/auditgoods', (store, body) => {
+  const g = findGoods(store, body.id)
+  if (!g) return refuse(5000, '该福利不存在')
+  const refusal = auditGoods(g, Number(fieldText(body.status)), fieldText(body.content))
+  if (refusal) return refuse(5000, refusal)
+  return { id: g.id, status: g.status, reason: g.audit_reason }
+})
 
 export default defineRoutes((r) => {
   // Red packets and hot items together, each with its itemtype.
@@ -51,5 +76,30 @@ export default defineRoutes((r) => {
   r.post('goods/delfav', (ctx) => {
     const user = ctx.requireUser()
     return { detail: removeFavourite(ctx.store, user.id, ctx.body.goodsid) ? 1 : 0 }
+  })
+
+  // detail 1: the item was taken for review; 0: refused (no approved shop, or a field the form
+  // checks, spec rows by the price rules included).
+  r.post('goods/create', (ctx) => {
+    const user = ctx.requireUser()
+    const shop = shopOfUser(ctx.store, user.id)
+    if (!shop || shop.status !== 1) return { detail: 0 }
+    const category = goodsClass(ctx.store, ctx.body)
+    const form = readGoodsForm(ctx.store, user, ctx.body)
+    if (!category || typeof form === 'string') return { detail: 0 }
+    const pickup = postedPickup(ctx.body, shop, form.fields.get_style)
+    if (!pickup) return { detail: 0 }
+    createGoods(ctx.store, shop, form, category.subName, pickup)
+    return { detail: 1 }
+  })
+
+  r.post('goods/update', (ctx) => {
+    const user = ctx.requireUser()
+    const g = namesOnlyUser(ctx.body, user.id) ? ownGoods(ctx.store, user, ctx.body.id) : undefined
+    if (!g) return refused('该福利不存在')
+    const form = readGoodsForm(ctx.store, user, ctx.body, g)
+    if (typeof form === 'string') return refused(form)
+    updateGoods(ctx.store, g, form)
+    return done('修改成功', { id: g.id })
   })
 })

@@ -3,6 +3,7 @@ import { fieldText as text, wholeNumber } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { refuse } from '../envelope.ts'
 import { storeFile } from '../uploads.ts'
+import { keepUpload, type UploadKind } from '../model/upload.ts'
 import { findRedpacket } from '../model/promotion.ts'
 import { findGoods } from '../model/goods.ts'
 import { findShop } from '../model/shop.ts'
@@ -10,12 +11,15 @@ import { findShop } from '../model/shop.ts'
 export const IMAGE_MAX = 2100000
 export const VIDEO_MAX = 10485760
 
-function receive(ctx: Ctx, field: string, max: number) {
-  ctx.requireUser()
+function receive(ctx: Ctx, kind: UploadKind, field: string, max: number) {
+  const user = ctx.requireUser()
   const files = (ctx.req.files ?? []).filter((f) => f.field === field)
   if (files.length === 0) refuse(5000, '请选择文件')
   if (files.some((f) => f.size > max)) refuse(5000, '文件过大')
-  const list = files.map((f) => ({ id: ctx.store.nextId(), url: ctx.asset(storeFile(f.type, f.bytes)) }))
+  const list = files.map((f) => {
+    const path = storeFile(f.type, f.bytes)
+    return { id: keepUpload(ctx.store, user.id, kind, path), url: ctx.asset(path) }
+  })
   return { list }
 }
 
@@ -68,8 +72,8 @@ function accessQuery(accesspath: string, biztype: string): Record<string, string
 }
 
 export default defineRoutes((r) => {
-  r.post('image/uploadimage', (ctx) => receive(ctx, 'imglist[]', IMAGE_MAX))
-  r.post('image/uploadvideo', (ctx) => receive(ctx, 'videolist[]', VIDEO_MAX))
+  r.post('image/uploadimage', (ctx) => receive(ctx, 'image', 'imglist[]', IMAGE_MAX))
+  r.post('image/uploadvideo', (ctx) => receive(ctx, 'video', 'videolist[]', VIDEO_MAX))
 
   r.post('image/forwardposter', (ctx) => {
     ctx.requireUser()

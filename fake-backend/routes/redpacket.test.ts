@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend } from '../test-client.ts'
+import { timeMs, timeText } from '../values.ts'
+import { findRedpacket } from '../model/promotion.ts'
+import { pics as seededPictures } from '../seed/shared.ts'
+
+/** The seeded pictures of a record as the form posts them back. */
+const pics = (name: string) => seededPictures(name, 2).map((p) => ({ id: p.id }))
 
 type Detail = Record<string, unknown>
 
@@ -56,5 +62,317 @@ describe('reading reward endpoints', () => {
       user: { username: '徐家汇咖啡研究所' },
     })
     expect((rp.images as { url: string }[])[0].url).toMatch(/^http:\/\/fake\.test\/static\/pic\/rp-101-1_750x500\.png$/)
+  })
+})
+
+type Write = { detail: Record<string, unknown> | null }
+
+/** A publisher's session, two uploaded pictures and a complete promotion form. */
+async function publishing(key = 'publisher') {
+  const t = testBackend()
+  const tok = t.token(key)
+  const [cover, picture] = [await t.upload(tok), await t.upload(tok)]
+  const start = timeText(t.b.control.clock.now() + 2 * 3600000)
+  const form = (change: Record<string, unknown> = {}) => ({
+    title: '西湖边的新茶会 & #1 =',
+    firstType: '9',
+    secondType: '16',
+    redContent: '新茶上市，阅读即领红包。',
+    coverimglist: JSON.stringify([{ id: cover }]),
+    imglist: JSON.stringify([{ id: picture }]),
+    videolist: '[]',
+    address: JSON.stringify({ name: '浙江省杭州市西湖区', country: '中国', province: '浙江省', city: '杭州市', area: '西湖区' }),
+    putAllCount: 1234,
+    putAllMoney: 12.35,
+    regionType: 2,
+    price: 0.1,
+    putAddress: JSON.stringify({
+      name: '浙江省杭州市',
+      address: '浙江省杭州市',
+      country: '中国',
+      province: '浙江省',
+      city: '杭州市',
+    }),
+    putStartExeTime: start,
+    putTime: 1,
+    outurl: '',
+    totalPromotionFee: 12.35,
+    totalServiceFee: 0,
+    total: 12.35,
+    ...change,
+  })
+  const post = async (path: string, body: Record<string, unknown>, token = tok) =>
+    (await t.call('POST', path, { token, body })).data as Write
+  const own = async (id: unknown, userid = 1101, token = tok) =>
+    (await t.call('GET', `myredpacketdetail/${userid}/${id}`, { token })).data as Write
+  const pay = async (method: string, id: unknown, token = tok) =>
+    (await t.call('GET', `${method}/redpacketpayment`, { token, query: { payId: String(id) } })).data as Record<string, unknown>
+  const act = (name: string, body: Record<string, unknown>) => t.b.control.act(name, body) as Record<string, unknown>
+  return { ...t, tok, start, form, post, own, pay, act }
+}
+
+describe('publishing a promotion', () => {
+  it.each([
+    [1234, 12.35, '123.40'],
+    [124, '12.35', '12.40'],
+    [100, 0, '10.00'],
+    [101, '10.05', '10.10'],
+    ['2500', 1, '250.00'],
+  ])('redpacket/create prices %s readers at 10 fen each, whatever budget is sent (%s)', async (count, money, budget) => {
+    const p = await publishing()
+    const { detail } = await p.post('redpacket/create', p.form({ putAllCount: count, putAllMoney: money, total: money }))
+    expect(detail).toEqual({ id: expect.any(Number), userid: 1101, title: '西湖边的新茶会 & #1 =' })
+    expect((await p.own(detail!.id)).detail).toMatchObject({
+      read_max_number: Number(count),
+      read_price: '0.10',
+      read_all_money: budget,
+      promotion_amount: budget,
+      service_amount: '0.00',
+      need_pay_amount: budget,
+      actual_pay_amount: budget,
+      status: 0,
+      pay_status: 0,
+    })
+  })
+
+  it('stores the form as the publisher’s own promotion, whatever user the body names', async () => {
+    const p = await publishing()
+    const { detail } = await p.post('redpacket/create', p.form({ userid: 1001, user_id: 1001 }))
+    const rp = (await p.own(detail!.id)).detail!
+    expect(rp).toMatchObject({
+      user_id: 1101,
+      code: `RP${detail!.id}`,
+      type: 9,
+      type_name: '同城推广',
+      sub_type: 16,
+      sub_type_name: '美食餐饮',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      put_region_type: 2,
+      put_province: '浙江省',
+      put_city: '杭州市',
+      put_area: '',
+      put_address: '浙江省杭州市',
+      start_execute_time: p.start,
+      put_finish_type: 1,
+      end_execute_time: timeText(timeMs(p.start)! + 24 * 3600000),
+      user: { username: '西湖茶社', cash: '5000.00' },
+      videos: [],
+    })
+    expect(rp.titlepic).toMatch(/^http:\/\/fake\.test\/uploads\/\w+\.png$/)
+    expect(rp.images).toEqual([
+      { url: expect.stringMatching(/^http:\/\/fake\.test\/uploads\//), pivot: { image_id: expect.any(Number) } },
+    ])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a budget under 10 yuan', { putAllCount: 99, putAllMoney: 10 }],
+    ['no count', { putAllCount: '' }],
+    ['a count of 0', { putAllCount: 0 }],
+    ['a count that is not whole', { putAllCount: '12.5' }],
+    ['an empty title', { title: ' ' }],
+    ['a second category of another first', { secondType: '21' }],
+    ['no cover', { coverimglist: '[]' }],
+    ['a picture list that does not read', { imglist: '[{id:' }],
+    ['a picture that was never uploaded', { imglist: JSON.stringify([{ id: 987654 }]) }],
+    ['a city region without its city', { putAddress: JSON.stringify({ province: '浙江省' }) }],
+    ['a start that is no time', { putStartExeTime: '选择投放时间' }],
+    ['an end mode out of the list', { putTime: 7 }],
+  ])('redpacket/create answers detail null for %s', async (_, change) => {
+    const p = await publishing()
+    expect(await p.post('redpacket/create', p.form(change))).toEqual({ detail: null })
+  })
+
+  it('refuses another user’s upload and a caller without a session', async () => {
+    const p = await publishing()
+    const foreign = await p.upload(p.token('shopper'))
+    expect(await p.post('redpacket/create', p.form({ coverimglist: JSON.stringify([{ id: foreign }]) }))).toEqual({
+      detail: null,
+    })
+    expect((await p.call('POST', 'redpacket/create', { body: p.form() })).code).toBe(1000)
+  })
+
+  it('myredpacketdetail answers only the publisher, under the publisher’s own id', async () => {
+    const p = await publishing()
+    expect((await p.own(121)).detail).toMatchObject({ id: 121, title: '待支付：西湖龙井品鉴会', titlepicid: 6121 })
+    expect((await p.own(121, 1001)).detail).toBeNull()
+    expect((await p.own(125)).detail).toBeNull()
+    expect((await p.own(121, 1101, p.token('publisher2'))).detail).toBeNull()
+    expect((await p.own(999999)).detail).toBeNull()
+    expect((await p.call('GET', 'myredpacketdetail/1101/abc', { token: p.tok })).status).toBe(400)
+  })
+})
+
+describe('editing and copying a promotion', () => {
+  it('redpacket/update reprices an unpaid promotion from its count and answers its pay state', async () => {
+    const p = await publishing()
+    const res = await p.post('redpacket/update', p.form({ id: 121, userid: 1101, putAllCount: 300, putAllMoney: 99 }))
+    expect(res).toEqual({
+      detail: { rstcode: 6000, rstmsg: '修改成功', id: 121, userid: 1101, title: '西湖边的新茶会 & #1 =', pay_status: 0 },
+    })
+    expect((await p.own(121)).detail).toMatchObject({ read_max_number: 300, actual_pay_amount: '30.00' })
+  })
+
+  it('a paid promotion keeps its reach and budget; its pictures may be posted back by id', async () => {
+    const p = await publishing()
+    const back = { coverimglist: JSON.stringify([{ id: 6122 }]), imglist: JSON.stringify(pics('rp-122')) }
+    const res = await p.post('redpacket/update', p.form({ id: 122, putAllCount: 5, putAllMoney: 0.5, ...back }))
+    expect(res.detail).toMatchObject({ rstcode: 6000, pay_status: 2 })
+    expect((await p.own(122)).detail).toMatchObject({
+      title: '西湖边的新茶会 & #1 =',
+      read_max_number: 500,
+      read_all_money: '50.00',
+      actual_pay_amount: '50.00',
+      titlepicid: 6122,
+      status: 0,
+      pay_status: 2,
+    })
+  })
+
+  it('an edited refused promotion goes back to review', async () => {
+    const p = await publishing()
+    expect((await p.post('redpacket/update', p.form({ id: 123 }))).detail).toMatchObject({ rstcode: 6000 })
+    expect(p.act('promotion/paystate', { id: 123 })).toMatchObject({ status: 0, pay_status: 2, read_max_number: 300 })
+  })
+
+  it.each<[string, Record<string, unknown>, string, string?]>([
+    ['another publisher’s promotion', { id: 125 }, '推广信息不存在'],
+    ['a body naming another user', { id: 121, userid: 1102 }, '推广信息不存在'],
+    ['a refunded promotion', { id: 124 }, '该推广已申请退款，不能修改'],
+    ['a budget under 10 yuan', { id: 121, putAllCount: 50 }, '投放金额不能低于10元'],
+    ['no title', { id: 121, title: '' }, '请输入标题内容'],
+    ['a session without a token', { id: 121 }, '', 'none'],
+  ])('redpacket/update refuses %s', async (_, change, rstmsg, session) => {
+    const p = await publishing()
+    const res = await p.call('POST', 'redpacket/update', { token: session ? undefined : p.tok, body: p.form(change) })
+    if (session) return expect(res.code).toBe(1000)
+    expect(res.data).toEqual({ detail: { rstcode: 5000, rstmsg } })
+    expect(findRedpacket(p.store(), change.id)?.title).not.toBe('西湖边的新茶会 & #1 =')
+  })
+
+  it('redpacket/copycreate makes a new unpaid promotion of the refunded one, the source unchanged', async () => {
+    const p = await publishing()
+    const back = { coverimglist: JSON.stringify([{ id: 6124 }]), imglist: JSON.stringify(pics('rp-124')) }
+    const res = await p.post('redpacket/copycreate', p.form({ id: 124, userid: 1101, putAllCount: 150, ...back }))
+    expect(res.detail).toEqual({
+      rstcode: 6000,
+      rstmsg: '发布成功',
+      id: expect.any(Number),
+      userid: 1101,
+      title: '西湖边的新茶会 & #1 =',
+    })
+    const copy = res.detail!.id
+    expect(copy).not.toBe(124)
+    expect((await p.own(copy)).detail).toMatchObject({ status: 0, pay_status: 0, actual_pay_amount: '15.00', titlepicid: 6124 })
+    expect(p.act('promotion/paystate', { id: 124 })).toMatchObject({ status: 5, pay_status: 5, read_max_number: 200 })
+    expect(await p.post('redpacket/copycreate', p.form({ id: 125 }))).toEqual({
+      detail: { rstcode: 5000, rstmsg: '推广信息不存在' },
+    })
+    expect((await p.post('redpacket/copycreate', p.form({ id: 124, putAllCount: 10 }))).detail?.rstcode).toBe(5000)
+  })
+})
+
+describe('paying a promotion', () => {
+  it('coinpay debits actual_pay_amount once; a repeat answers paid without a second debit', async () => {
+    const p = await publishing()
+    expect(await p.pay('coinpay', 121)).toEqual({ status: 1, data: '', msg: '支付成功' })
+    expect(await p.pay('coinpay', 121)).toEqual({ status: 1, data: '', msg: '已支付' })
+    expect(p.act('wallet/balance', { user: 'publisher' })).toEqual({ userid: 1101, cash: '4900.00', cash_fen: 490000 })
+    expect(p.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 2, pay_type: 'coinpay', status: 0 })
+    const row = (await p.list('myredpacketlist/1', { token: p.tok, query: { status: '10' } })).find((r) => r.id === 121)
+    expect(row).toMatchObject({ pay_status: 2, pay_type: 'coinpay', order_no: expect.stringMatching(/^RPO\d+121$/) })
+  })
+
+  it('a short wallet is refused with a reason and nothing changes', async () => {
+    const p = await publishing('publisher2')
+    expect(await p.pay('coinpay', 125)).toEqual({ status: 0, data: '', msg: '钱包余额不足' })
+    expect(p.act('wallet/balance', { userid: 1102 })).toMatchObject({ cash: '5.00' })
+    expect(p.act('promotion/paystate', { id: 125 })).toMatchObject({ pay_status: 0, actual_pay_amount: '10.00' })
+  })
+
+  it('refuses another user’s promotion and a refunded one, for every method', async () => {
+    const p = await publishing()
+    for (const method of ['alipay', 'coinpay', 'wxpay']) {
+      expect(await p.pay(method, 125)).toEqual({ status: 0, data: '', msg: '订单不存在' })
+      expect((await p.pay(method, 124)).status).toBe(0)
+      expect((await p.pay(method, 'x')).status).toBe(0)
+    }
+    expect(p.act('wallet/balance', { user: 'publisher' })).toMatchObject({ cash: '5000.00' })
+  })
+
+  it('alipay gives an order string of the amount that the demo provider confirms once; a forged one pays nothing', async () => {
+    const p = await publishing()
+    const { status, data } = await p.pay('alipay', 121)
+    expect(status).toBe(1)
+    const biz = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(String(data))![1])) as Record<string, string>
+    expect(biz.total_amount).toBe('100.00')
+    const forged = String(data).replace(encodeURIComponent('"100.00"'), encodeURIComponent('"0.01"'))
+    expect(p.b.control.provider.pay(forged)).toBe(false)
+    expect(p.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 0 })
+    expect(p.b.control.provider.pay(data)).toBe(true)
+    expect(p.act('promotion/paystate', { id: 121 })).toMatchObject({
+      pay_status: 2,
+      pay_type: 'alipay',
+      order_no: biz.out_trade_no,
+    })
+    expect(await p.pay('coinpay', 121)).toMatchObject({ status: 1, msg: '已支付' })
+    expect(p.act('wallet/balance', { user: 'publisher' })).toMatchObject({ cash: '5000.00' })
+  })
+
+  it('an unpaid promotion repriced by an edit is paid at its new amount', async () => {
+    const p = await publishing()
+    const first = String((await p.pay('alipay', 121)).data)
+    await p.post('redpacket/update', p.form({ id: 121, putAllCount: 150 }))
+    const second = String((await p.pay('alipay', 121)).data)
+    expect(second).toContain(encodeURIComponent('"15.00"'))
+    expect(p.b.control.provider.pay(first)).toBe(false)
+    expect(p.b.control.provider.pay(second)).toBe(true)
+  })
+
+  it('the control actions refuse an unknown promotion and user', () => {
+    const { b } = testBackend()
+    expect(() => b.control.act('promotion/paystate', { id: 999999 })).toThrow('推广不存在')
+    expect(() => b.control.act('wallet/balance', { user: 'nobody' })).toThrow('用户不存在')
+  })
+})
+
+describe('myredpacketlist', () => {
+  it.each([
+    ['10', [124, 123, 122, 121]],
+    ['', [124, 123, 122, 121]],
+    ['0', [122, 121]],
+    ['2', [123]],
+    ['5', [124]],
+    ['1', []],
+  ])('lists the signed-in publisher’s own promotions with status %j, the newest first', async (status, ids) => {
+    const { token, list } = testBackend()
+    const rows = await list('myredpacketlist/1', { token: token('publisher'), query: { status } })
+    expect(rows.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('sends the rows the posted list reads and refuses a status out of the table', async () => {
+    const { token, list, call } = testBackend()
+    const [refunded] = await list('myredpacketlist/1', { token: token('publisher'), query: { status: '5' } })
+    expect(refunded).toMatchObject({
+      user_id: 1101,
+      code: 'RP124',
+      sub_type_name: '美食餐饮',
+      status: 5,
+      pay_status: 5,
+      pay_type: 'alipay',
+      promotion_amount: '20.00',
+      read_max_number: 200,
+      ling_count: 0,
+      ling_total: '0.00',
+      put_region_type: 2,
+      put_province: '浙江省',
+      put_city: '杭州市',
+    })
+    for (const field of ['titlepic', 'display_time', 'start_execute_time', 'end_execute_time', 'create_time', 'state', 'top'])
+      expect(refunded).toHaveProperty(field)
+    expect((await call('GET', 'myredpacketlist/1', { token: token('publisher'), query: { status: '7' } })).status).toBe(400)
+    expect(await list('myredpacketlist/1', { token: token('shopper'), query: { status: '10' } })).toEqual([])
+    expect((await call('GET', 'myredpacketlist/1')).code).toBe(1000)
   })
 })

@@ -104,3 +104,19 @@ describe('repassword', () => {
     }
   })
 })
+
+describe('the publishing forms’ categories', () => {
+  it.each([
+    ['createclass', 9, 16],
+    ['goodsclass', 61, 66],
+  ])('%s answers a two-level tree holding %s / %s', async (path, first, second) => {
+    const { list } = testBackend()
+    const tree = (await list(path)) as unknown as { id: number; name: string; child: { id: number; name: string }[] }[]
+    for (const top of tree) {
+      expect(Object.keys(top)).toEqual(['id', 'name', 'child'])
+      expect(top.child.length).toBeGreaterThan(0)
+      for (const sub of top.child) expect(Object.keys(sub)).toEqual(['id', 'name'])
+    }
+    expect(tree.find((c) => c.id === first)?.child.map((c) => c.id)).toContain(second)
+  })
+})

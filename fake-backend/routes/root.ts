@@ -1,11 +1,13 @@
 // Endpoints at the root of api/v1/, whose name carries no family: the home screen's banners and
-// category tabs, the account record, the place lookups and the login password.
-import { fieldText as text } from '../values.ts'
+// category tabs, the publishing forms' categories, the account record, the place lookups and the
+// login password.
+import { fieldText as text, yuan } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { badRequest, refuse } from '../envelope.ts'
+import { defineAction } from '../actions.ts'
 import { bannerRow, bannersFor } from '../model/banner.ts'
-import { categoriesSlice, classRow } from '../model/category.ts'
-import { accountRow, checkPassword, setPassword, storePlace } from '../model/user.ts'
+import { categoriesSlice, classRow, classTreeRow } from '../model/category.ts'
+import { accountRow, checkPassword, setPassword, storePlace, userOfControl } from '../model/user.ts'
 import { walletOf } from '../model/wallet.ts'
 import { placeAt, placeRow } from '../model/place.ts'
 
@@ -25,10 +27,22 @@ function locate(ctx: Ctx) {
   return placeRow(place, lon, lat)
 }
 
+// Tests read a seeded user's wallet ({user: key} or {userid}): the balance in yuan and in fen.
+defineAction('wallet/balance', (store, body) => {
+  const user = userOfControl(store, body)
+  if (!user) return refuse(5000, '用户不存在')
+  const cash = walletOf(store, user.id).cash
+  return { userid: user.id, cash: yuan(cash), cash_fen: cash }
+})
+
 export default defineRoutes((r) => {
   r.get('adbannerlist', (ctx) => ({ list: bannersFor(ctx.store, ctx.user?.city ?? null).map((b) => bannerRow(ctx, b)) }))
 
   r.get('postclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).post.map(classRow) }))
+
+  r.get('createclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).create.map(classTreeRow) }))
+
+  r.get('goodsclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).goods.map(classTreeRow) }))
 
   // The signed-in user's own account record, bare.
   r.post('getuserinfo', (ctx) => {

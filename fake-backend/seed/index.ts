@@ -1,6 +1,6 @@
 // The seed table: what each seeded slice holds when a namespace begins. Times are laid out around
 // store.startedAt, so every state of the cards shows whatever the date, and moving the namespace
-// clock moves every state. Slices that start empty (sms, complaints, payments) are not listed.
+// clock moves every state. Slices that start empty (sms, complaints, payments, uploads) are not listed.
 import { seedOf, type SeedEntry } from '../state.ts'
 import { usersSlice } from '../model/user.ts'
 import { walletsSlice } from '../model/wallet.ts'
@@ -21,7 +21,8 @@ import { seedShops } from './shops.ts'
 import { seedPromotions } from './promotions.ts'
 import { seedGoods } from './goods.ts'
 import { seedBanners } from './banners.ts'
-import { seedPostClasses } from './categories.ts'
+import { CREATE_CLASSES, GOODS_CLASSES, seedClassTree, seedPostClasses } from './categories.ts'
+import { PUBLISHER_WALLETS, publisherGoods, publisherPromotions, publisherShops, seedPublishers } from './publishers.ts'
 import { seedNotices } from './notices.ts'
 import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
@@ -29,14 +30,21 @@ import { VIP_PROGRAMMES } from './membership.ts'
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
 export const seeds: SeedEntry[] = [
-  seedOf(usersSlice, (s) => ({ users: seedUsers(s.config.demoPassword, s.startedAt), tokens: new Map() })),
-  seedOf(walletsSlice, () => ({ wallets: byId(WALLETS) })),
+  seedOf(usersSlice, (s) => ({
+    users: [...seedUsers(s.config.demoPassword, s.startedAt), ...seedPublishers(s.config.demoPassword)],
+    tokens: new Map(),
+  })),
+  seedOf(walletsSlice, () => ({ wallets: byId({ ...WALLETS, ...PUBLISHER_WALLETS }) })),
   seedOf(contactsSlice, () => ({ contacts: byId(CONTACTS) })),
-  seedOf(shopsSlice, (s) => ({ shops: seedShops(s.startedAt) })),
-  seedOf(promotionsSlice, (s) => ({ promotions: seedPromotions(s.startedAt) })),
-  seedOf(goodsSlice, (s) => ({ goods: seedGoods(s.startedAt) })),
+  seedOf(shopsSlice, (s) => ({ shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt)] })),
+  seedOf(promotionsSlice, (s) => ({ promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt)] })),
+  seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt)] })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
-  seedOf(categoriesSlice, () => ({ post: seedPostClasses() })),
+  seedOf(categoriesSlice, () => ({
+    post: seedPostClasses(),
+    create: seedClassTree(CREATE_CLASSES),
+    goods: seedClassTree(GOODS_CLASSES),
+  })),
   seedOf(favouritesSlice, (s) => ({ favourites: seedFavourites(s.startedAt) })),
   seedOf(noticeSlice, () => ({ notices: seedNotices() })),
   seedOf(placesSlice, () => ({ places: PLACES.map((p) => ({ ...p })) })),

@@ -122,7 +122,7 @@ const SHOPS: ShopSeed[] = [
   },
 ]
 
-function shopRecord(s: ShopSeed, now: number, index: number): ShopRecord {
+export function shopRecord(s: ShopSeed, now: number, index: number): ShopRecord {
   const created = timeText(now - (60 - index) * DAY)
   return {
     id: s.id,

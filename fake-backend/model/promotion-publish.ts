@@ -1,0 +1,257 @@
+// Publishing red-packet promotions: the posted form read and checked, the price from the count,
+// creating, editing and copying, the payment state, and the publisher's own list and detail.
+//
+// A reader costs 10 fen and the budget is readers × 10 fen, at least 10 yuan, whatever amounts the
+// form posts. A paid promotion keeps its readers and budget through every edit; an edit of a
+// refused promotion sends it back to review.
+import type { Ctx } from '../router.ts'
+import type { StateStore } from '../state.ts'
+import { fieldText, timeMs, timeText, wholeNumber, yuan } from '../values.ts'
+import type { Id, Region } from './audience.ts'
+import { categoriesSlice, classPair } from './category.ts'
+import { cardText, limitedText, postedCard, postedRegion, postedTime } from './form.ts'
+import { paymentOf } from './payment.ts'
+import type { Picture } from './picture.ts'
+import { promotions, redpacketDetail, type RedpacketRecord } from './promotion.ts'
+import { postedPictures } from './upload.ts'
+import type { UserRecord } from './user.ts'
+import { walletOf } from './wallet.ts'
+
+export const READ_PRICE_FEN = 10
+export const MIN_BUDGET_FEN = 1000
+/** The provider's kind of a promotion's payment. */
+export const PROMOTION_PAYMENT = 'redpacket'
+
+const HOUR = 3600000
+/** End modes 1 to 5 in hours after the start; 6 is one calendar month; 0 runs until the budget is spent. */
+const FINISH_HOURS = [null, 24, 48, 120, 168, 360]
+
+export interface PromotionForm {
+  fields: Omit<FormFields, 'end_execute_time' | 'display_time'>
+  /** Readers posted as a whole number above 0, else null. */
+  readers: number | null
+}
+
+type FormFields = Pick<
+  RedpacketRecord,
+  | 'title'
+  | 'content'
+  | 'type'
+  | 'type_name'
+  | 'sub_type'
+  | 'sub_type_name'
+  | 'titlepic'
+  | 'titlepicid'
+  | 'images'
+  | 'videos'
+  | 'country'
+  | 'province'
+  | 'city'
+  | 'area'
+  | 'longitude'
+  | 'latitude'
+  | 'start_execute_time'
+  | 'display_time'
+  | 'end_execute_time'
+  | 'put_finish_type'
+  | 'outurl'
+  | keyof Region
+>
+
+function endOf(start: string, finishType: number): string {
+  const at = timeMs(start) as number
+  if (finishType === 6) {
+    const d = new Date(at)
+    d.setMonth(d.getMonth() + 1)
+    return timeText(d.getTime())
+  }
+  const hours = FINISH_HOURS[finishType]
+  return hours ? timeText(at + hours * HOUR) : ''
+}
+
+/** The pictures a record already has: what an edit or a copy may post back by id. */
+function picturesOf(rp: RedpacketRecord | undefined): { images: Picture[]; videos: Picture[] } {
+  if (!rp) return { images: [], videos: [] }
+  return {
+    images: [{ id: rp.titlepicid, pic: rp.titlepic }, ...rp.images],
+    videos: rp.videos.map((v) => ({ id: v.id, pic: v.url })),
+  }
+}
+
+/**
+ * The posted form of a promotion, checked in the form's order: the text of the first failure, or
+ * the form. `from` is the promotion edited or copied (its pictures may be posted back);
+ * `keepReach` skips the readers, which a paid promotion keeps.
+ */
+export function readPromotionForm(
+  store: StateStore,
+  user: UserRecord,
+  body: Record<string, unknown>,
+  from?: RedpacketRecord,
+  keepReach = false,
+): PromotionForm | string {
+  const title = limitedText(body.title, 50)
+  if (title === null) return '标题不能超过50个字'
+  if (!title) return '请输入标题内容'
+  const category = classPair(store.get(categoriesSlice).create, fieldText(body.firstType), fieldText(body.secondType))
+  if (!category) return '请选择类型'
+  const content = limitedText(body.redContent, 1000)
+  if (content === null) return '内容不能超过1000个字'
+  if (!content) return '请输入要宣传推广的内容'
+  const known = picturesOf(from)
+  const cover = postedPictures(store, user.id, 'image', body.coverimglist, known.images)
+  if (!cover || cover.length !== 1) return '请上传封面图'
+  const images = postedPictures(store, user.id, 'image', body.imglist, known.images)
+  if (!images || images.length === 0 || images.length > 9) return '请上传宣传介绍图片'
+  const videos = postedPictures(store, user.id, 'video', body.videolist, known.videos)
+  if (!videos || videos.length > 1) return '宣传视频有误'
+  const readers = wholeNumber(body.putAllCount) || null
+  if (!keepReach && readers === null) return '请填写影响人数'
+  if (!keepReach && (readers as number) * READ_PRICE_FEN < MIN_BUDGET_FEN) return '投放金额不能低于10元'
+  const region = postedRegion(body.regionType, body.putAddress)
+  if (!region) return '请选择投放范围'
+  const start = postedTime(body.putStartExeTime)
+  if (!start) return '选择投放时间'
+  const finish = fieldText(body.putTime)
+  if (!/^[0-6]$/.test(finish)) return '请选择投放方式'
+  const outurl = limitedText(body.outurl, 128)
+  if (outurl === null) return '外网链接不能超过128个字'
+  const place = postedCard(body.address)
+  const own = place && cardText(place.city) ? place : user
+  return {
+    readers,
+    fields: {
+      title,
+      content,
+      type: category.id,
+      type_name: category.name,
+      sub_type: category.subId,
+      sub_type_name: category.subName,
+      titlepic: cover[0].pic,
+      titlepicid: cover[0].id,
+      images,
+      videos: videos.map((v) => ({ id: v.id, url: v.pic })),
+      country: cardText(own.country) || '中国',
+      province: cardText(own.province),
+      city: cardText(own.city),
+      area: cardText(own.area),
+      longitude: cardText(own.longitude),
+      latitude: cardText(own.latitude),
+      ...region,
+      start_execute_time: start,
+      put_finish_type: Number(finish),
+      outurl,
+    },
+  }
+}
+
+function formFields(form: PromotionForm): FormFields {
+  const start = form.fields.start_execute_time
+  return { ...form.fields, display_time: start, end_execute_time: endOf(start, form.fields.put_finish_type) }
+}
+
+/** The money of a promotion for its readers, in fen. */
+function pricing(readers: number) {
+  const budget = readers * READ_PRICE_FEN
+  return {
+    read_max_number: readers,
+    read_price_fen: READ_PRICE_FEN,
+    read_all_money_fen: budget,
+    promotion_amount_fen: budget,
+    service_amount_fen: 0,
+    need_pay_amount_fen: budget,
+    actual_pay_amount_fen: budget,
+  }
+}
+
+/** A new promotion of the user, unpaid and waiting for review. The form's readers must be set. */
+export function buildRedpacket(id: Id, userId: Id, createTime: string, form: PromotionForm): RedpacketRecord {
+  return {
+    id,
+    user_id: userId,
+    code: `RP${id}`,
+    ...formFields(form),
+    ...pricing(form.readers as number),
+    readers: [],
+    ling_total_fen: 0,
+    status: 0,
+    pay_status: 0,
+    order_no: '',
+    pay_type: '',
+    top: 0,
+    browsenum: 0,
+    sharenum: 0,
+    create_time: createTime,
+  }
+}
+
+export function createRedpacket(store: StateStore, user: UserRecord, form: PromotionForm): RedpacketRecord {
+  const rp = buildRedpacket(store.nextId(), user.id, timeText(store.clock.now()), form)
+  promotions(store).push(rp)
+  return rp
+}
+
+/** The user's own promotion, unless deleted. */
+export function ownRedpacket(store: StateStore, user: UserRecord, id: unknown): RedpacketRecord | undefined {
+  return promotions(store).find((r) => String(r.id) === fieldText(id) && r.user_id === user.id && r.status !== -1)
+}
+
+/** Why the promotion cannot be edited now, or null. */
+export function editRefusal(rp: RedpacketRecord): string | null {
+  return rp.status === 4 || rp.status === 5 || rp.pay_status === 5 ? '该推广已申请退款，不能修改' : null
+}
+
+/** Applies an edit; the readers and the budget change only while the promotion is unpaid. */
+export function updateRedpacket(rp: RedpacketRecord, form: PromotionForm): void {
+  Object.assign(rp, formFields(form))
+  if (rp.pay_status !== 2) Object.assign(rp, pricing(form.readers as number))
+  if (rp.status === 2) rp.status = 0
+}
+
+/** "paid", "unpaid" or why the promotion cannot be paid. */
+export function redpacketPayState(rp: RedpacketRecord): string {
+  if (rp.pay_status === 2) return 'paid'
+  if (rp.status === -1) return '该推广已删除'
+  if (rp.status === 4 || rp.status === 5 || rp.pay_status === 5) return '该推广已退款，请复制后重新发布'
+  return rp.actual_pay_amount_fen > 0 ? 'unpaid' : '支付金额有误'
+}
+
+/** Records the payment: paid, how, and the payment's order number. */
+export function markRedpacketPaid(store: StateStore, rp: RedpacketRecord, method: string): void {
+  const provider = method === 'coinpay' ? undefined : paymentOf(store, PROMOTION_PAYMENT, String(rp.id))
+  rp.pay_status = 2
+  rp.pay_type = method
+  rp.order_no = provider?.outTradeNo ?? `RPO${timeText(store.clock.now()).replace(/\D/g, '')}${rp.id}`
+}
+
+/** The user's promotions with this audit status (null: all but the deleted), the newest first. */
+export function ownRedpackets(store: StateStore, userId: Id, status: number | null): RedpacketRecord[] {
+  return promotions(store)
+    .filter((r) => r.user_id === userId && (status === null ? r.status !== -1 : r.status === status))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The whole promotion as its publisher edits and pays it: money in yuan, the wallet's balance. */
+export function ownRedpacketDetail(ctx: Ctx, rp: RedpacketRecord) {
+  const detail = redpacketDetail(ctx, rp)
+  return {
+    ...detail,
+    titlepicid: rp.titlepicid,
+    longitude: rp.longitude,
+    latitude: rp.latitude,
+    read_max_number: rp.read_max_number,
+    read_all_money: yuan(rp.read_all_money_fen),
+    read_price: yuan(rp.read_price_fen),
+    put_longitude: rp.put_longitude,
+    put_latitude: rp.put_latitude,
+    put_finish_type: rp.put_finish_type,
+    promotion_amount: yuan(rp.promotion_amount_fen),
+    service_amount: yuan(rp.service_amount_fen),
+    need_pay_amount: yuan(rp.need_pay_amount_fen),
+    actual_pay_amount: yuan(rp.actual_pay_amount_fen),
+    pay_status: rp.pay_status,
+    pay_type: rp.pay_type,
+    order_no: rp.order_no,
+    user: { ...detail.user, cash: yuan(walletOf(ctx.store, rp.user_id).cash) },
+  }
+}
