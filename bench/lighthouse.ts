@@ -1,0 +1,117 @@
+// npm run bench:lighthouse: Lighthouse's mobile performance audit (its default simulated phone and
+// network) of the home tab, a red-packet detail and a hot-item detail opened by address, for a
+// signed-in user with a city, in Debian's Chromium. Prints the median score of LH_RUNS runs per
+// page (default 3) with the metrics behind it. Not part of npm test; figures only.
+//
+//   npm run bench:lighthouse            LH_RUNS=5 npm run bench:lighthouse
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import lighthouse from 'lighthouse'
+import { launch as launchChrome } from 'chrome-launcher'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
+import { buildAll, machineLoad, median, removeBuild, serve, type Served } from './lib.ts'
+
+const RUNS = Number(process.env.LH_RUNS ?? 3)
+
+/** The detail addresses of the first red packet and the first hot item of the shopper's feed. */
+async function addresses(served: Served): Promise<Record<string, string>> {
+  const ns = 'lh-addresses'
+  const token = String(served.backend.control.session('shopper', ns).token)
+  const out = await served.backend.handle(
+    { method: 'GET', path: 'goods/indexlist/1', query: { searchcontent: '' }, headers: { token }, origin: served.url },
+    ns,
+  )
+  const rows = (out.json as { data: { list: Record<string, unknown>[] } }).data.list
+  const rp = rows.find((r) => r.itemtype === 0)!
+  const goods = rows.find((r) => r.itemtype === 1)!
+  const q = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
+  return {
+    home: '',
+    'red-packet detail': `#/pages/redpacket-list/detail?${q({ userid: rp.user_id, id: rp.id, bizcode: rp.code })}`,
+    'hot-item detail': `#/pages/goods-list/detail?${q({ id: goods.id })}`,
+  }
+}
+
+interface Figures {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  si: number
+  lcpElement: string
+}
+
+/** The element Lighthouse took for the largest paint, as a short selector. */
+function lcpElementOf(details: unknown): string {
+  const text = JSON.stringify(details ?? {})
+  return /"selector":"([^"]*)"/.exec(text)?.[1]?.split(' > ').slice(-2).join(' > ') ?? '?'
+}
+
+async function audit(served: Served, ns: string, address: string): Promise<Figures> {
+  const profile = mkdtempSync(join(tmpdir(), 'lxh-lh-'))
+  const flags = ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+  const chrome = await launchChrome({ chromePath: chromiumPath(), chromeFlags: flags, userDataDir: profile })
+  try {
+    // The session and the backend namespace go into the profile before the audit, which keeps them.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const context = browser.contexts()[0]
+    await context.addCookies([{ name: 'fake_ns', value: ns, url: served.url }])
+    const page = await context.newPage()
+    await page.goto(new URL('favicon.ico', served.url).href)
+    const session = served.backend.control.session('shopper', ns)
+    await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), session)
+    await page.close()
+    await browser.close()
+
+    const result = await lighthouse(served.url + address, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+      logLevel: 'error',
+      output: 'json',
+    })
+    if (!result) throw new Error('lighthouse gave no result')
+    const a = result.lhr.audits
+    const value = (id: string) => a[id]?.numericValue ?? NaN
+    return {
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      si: value('speed-index'),
+      lcpElement: lcpElementOf(result.lhr.audits['largest-contentful-paint-element']?.details),
+    }
+  } finally {
+    chrome.kill()
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+async function main() {
+  console.log(`machine: ${machineLoad()} (start)`)
+  console.log('building …')
+  const appDir = await buildAll()
+  const served = await serve(appDir)
+  try {
+    const pages = await addresses(served)
+    console.log(`\nLighthouse mobile performance, median of ${RUNS} runs (scores of every run in brackets)`)
+    for (const [name, address] of Object.entries(pages)) {
+      const runs: Figures[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await audit(served, `lh-${name.replace(/\W/g, '')}-${i}`, address))
+      const m = (k: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((r) => r[k]))
+      console.log(
+        `  ${name.padEnd(18)} ${String(m('score')).padStart(3)}  (${runs.map((r) => r.score).join(', ')})   FCP ${m('fcp').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, SI ${m('si').toFixed(0)} ms; LCP element ${runs[0].lcpElement}`,
+      )
+    }
+  } finally {
+    await served.close()
+    removeBuild(appDir)
+  }
+  console.log(`\nmachine: ${machineLoad()} (end)`)
+}
+
+await main()
