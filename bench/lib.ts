@@ -1,6 +1,7 @@
 // What the bench scripts share: the builds (the app and the reference page), the server, a
 // phone-sized browser context signed in as a seeded user, and the figures' arithmetic.
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
+import { createInterface } from 'node:readline'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,8 +11,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { startServer } from '../fake-backend/server.ts'
-import type { FakeBackend } from '../fake-backend/index.ts'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
 import viteConfig from '../vite.config.ts'
 
@@ -43,19 +42,65 @@ export async function buildAll(): Promise<string> {
 
 export interface Served {
   url: string
-  backend: FakeBackend
+  /** A seeded user's session record (token included) in a namespace. */
+  session(user: string, ns: string): Promise<Record<string, unknown>>
+  /** Runs a control action of the fake backend in a namespace. */
+  act(name: string, body: Record<string, unknown>, ns: string): Promise<unknown>
+  /** The data of an API reply, asked as the user of the token in a namespace. */
+  api(path: string, ns: string, token: string): Promise<unknown>
   close(): Promise<void>
 }
 
+/** Serves the build with the fake backend from a child process. */
 export async function serve(appDir: string): Promise<Served> {
-  const { server, url, backend } = await startServer({ appDir, control: true })
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'server.ts'), appDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const line = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve)
+    child.once('exit', (code) => reject(new Error(`the bench server ended (${code})`)))
+  })
+  const { url } = JSON.parse(line) as { url: string }
+  const control = (path: string, ns: string) =>
+    `${url}__fake/${path}${path.includes('?') ? '&' : '?'}ns=${encodeURIComponent(ns)}`
+  const json = async (res: Response) => {
+    if (!res.ok) throw new Error(`${res.url}: ${res.status} ${await res.text()}`)
+    return res.json() as Promise<unknown>
+  }
   return {
     url,
-    backend,
+    session: async (user, ns) =>
+      (await json(await fetch(control(`session?user=${encodeURIComponent(user)}`, ns)))) as Record<string, unknown>,
+    act: async (name, body, ns) =>
+      (
+        (await json(await fetch(control(`act/${name}`, ns), { method: 'POST', body: JSON.stringify(body) }))) as {
+          result: unknown
+        }
+      ).result,
+    api: async (path, ns, token) =>
+      ((await json(await fetch(`${url}api/v1/${path}`, { headers: { token, cookie: `fake_ns=${ns}` } }))) as { data: unknown })
+        .data,
     close: async () => {
-      server.closeAllConnections()
-      await new Promise((resolve) => server.close(resolve))
+      const ended = new Promise((resolve) => child.once('exit', resolve))
+      child.kill()
+      await ended
     },
+  }
+}
+
+/** The addresses (#/…) of the first red packet and the first hot item of the seeded shopper's feed. */
+export async function detailAddresses(served: Served): Promise<{ redpacket: string; goods: string }> {
+  const ns = 'bench-addresses'
+  const token = String((await served.session('shopper', ns)).token)
+  const rows = ((await served.api('goods/indexlist/1?searchcontent=', ns, token)) as { list: Record<string, unknown>[] }).list
+  const rp = rows.find((r) => r.itemtype === 0)
+  const goods = rows.find((r) => r.itemtype === 1)
+  if (!rp || !goods) throw new Error('the seeded feed has no red packet or no hot item')
+  const q = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
+  return {
+    redpacket: `#/pages/redpacket-list/detail?${q({ userid: rp.user_id, id: rp.id, bizcode: rp.code })}`,
+    goods: `#/pages/goods-list/detail?${q({ id: goods.id })}`,
   }
 }
 
@@ -83,7 +128,7 @@ export async function phoneContext(browser: Browser, url: string, ns: string): P
  * plain file of the same origin, before the page is ever opened.
  */
 export async function signIn(page: Page, served: Served, ns: string, user = 'shopper'): Promise<Record<string, unknown>> {
-  const session = served.backend.control.session(user, ns)
+  const session = await served.session(user, ns)
   await page.goto('/favicon.ico')
   await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), session)
   return session

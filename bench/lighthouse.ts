@@ -11,28 +11,9 @@ import lighthouse from 'lighthouse'
 import { launch as launchChrome } from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
-import { buildAll, machineLoad, median, removeBuild, serve, type Served } from './lib.ts'
+import { buildAll, detailAddresses, machineLoad, median, removeBuild, serve, type Served } from './lib.ts'
 
 const RUNS = Number(process.env.LH_RUNS ?? 3)
-
-/** The detail addresses of the first red packet and the first hot item of the shopper's feed. */
-async function addresses(served: Served): Promise<Record<string, string>> {
-  const ns = 'lh-addresses'
-  const token = String(served.backend.control.session('shopper', ns).token)
-  const out = await served.backend.handle(
-    { method: 'GET', path: 'goods/indexlist/1', query: { searchcontent: '' }, headers: { token }, origin: served.url },
-    ns,
-  )
-  const rows = (out.json as { data: { list: Record<string, unknown>[] } }).data.list
-  const rp = rows.find((r) => r.itemtype === 0)!
-  const goods = rows.find((r) => r.itemtype === 1)!
-  const q = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
-  return {
-    home: '',
-    'red-packet detail': `#/pages/redpacket-list/detail?${q({ userid: rp.user_id, id: rp.id, bizcode: rp.code })}`,
-    'hot-item detail': `#/pages/goods-list/detail?${q({ id: goods.id })}`,
-  }
-}
 
 interface Figures {
   score: number
@@ -61,7 +42,7 @@ async function audit(served: Served, ns: string, address: string): Promise<Figur
     await context.addCookies([{ name: 'fake_ns', value: ns, url: served.url }])
     const page = await context.newPage()
     await page.goto(new URL('favicon.ico', served.url).href)
-    const session = served.backend.control.session('shopper', ns)
+    const session = await served.session('shopper', ns)
     await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), session)
     await page.close()
     await browser.close()
@@ -97,7 +78,8 @@ async function main() {
   const appDir = await buildAll()
   const served = await serve(appDir)
   try {
-    const pages = await addresses(served)
+    const { redpacket, goods } = await detailAddresses(served)
+    const pages = { home: '', 'red-packet detail': redpacket, 'hot-item detail': goods }
     console.log(`\nLighthouse mobile performance, median of ${RUNS} runs (scores of every run in brackets)`)
     for (const [name, address] of Object.entries(pages)) {
       const runs: Figures[] = []

@@ -19,6 +19,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import {
   buildAll,
+  detailAddresses,
   gzipOf,
   gzipText,
   kb,
@@ -72,9 +73,8 @@ interface Load {
 
 /** Builds a namespace's seeded state before its page loads, so that no load waits for the seeding. */
 async function warm(served: Served, ns: string): Promise<void> {
-  const token = String(served.backend.control.session('shopper', ns).token)
-  for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1'])
-    await served.backend.handle({ method: 'GET', path, query: { searchcontent: '' }, headers: { token }, origin: served.url }, ns)
+  const token = String((await served.session('shopper', ns)).token)
+  for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1?searchcontent=']) await served.api(path, ns, token)
 }
 
 async function timedLoad(browser: Browser, served: Served, ns: string, address: string): Promise<Load> {
@@ -104,25 +104,6 @@ async function timedLoad(browser: Browser, served: Served, ns: string, address: 
   }
 }
 
-/** The addresses of the first red packet and the first hot item of the seeded shopper's feed. */
-async function detailAddresses(served: Served): Promise<{ redpacket: string; goods: string }> {
-  const ns = 'bench-addresses'
-  const token = String(served.backend.control.session('shopper', ns).token)
-  const out = await served.backend.handle(
-    { method: 'GET', path: 'goods/indexlist/1', query: { searchcontent: '' }, headers: { token }, origin: served.url },
-    ns,
-  )
-  const rows = (out.json as { data: { list: Record<string, unknown>[] } }).data.list
-  const rp = rows.find((r) => r.itemtype === 0)
-  const goods = rows.find((r) => r.itemtype === 1)
-  if (!rp || !goods) throw new Error('the seeded feed has no red packet or no hot item')
-  const q = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString()
-  return {
-    redpacket: `/#/pages/redpacket-list/detail?${q({ userid: rp.user_id, id: rp.id, bizcode: rp.code })}`,
-    goods: `/#/pages/goods-list/detail?${q({ id: goods.id })}`,
-  }
-}
-
 function inlineStyleBytes(appDir: string): number {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
@@ -134,8 +115,8 @@ async function loads(browser: Browser, served: Served, appDir: string): Promise<
   const pages = [
     { name: 'home', address: '/' },
     { name: 'reference', address: `/${REFERENCE}index.html` },
-    { name: 'red-packet detail', address: redpacket },
-    { name: 'hot-item detail', address: goods },
+    { name: 'red-packet detail', address: `/${redpacket}` },
+    { name: 'hot-item detail', address: `/${goods}` },
   ]
   const results = new Map<string, Load[]>(pages.map((p) => [p.name, []]))
   for (let run = 0; run < RUNS; run++) {
@@ -220,7 +201,7 @@ function frameFigures(probe: Probe): { dropped: number; expected: number; longes
 
 async function longFeed(browser: Browser, served: Served): Promise<void> {
   const ns = 'bench-long-feed'
-  served.backend.control.act('feed/long', { user: 'shopper', rows: ROWS }, ns)
+  await served.act('feed/long', { user: 'shopper', rows: ROWS }, ns)
   const context = await phoneContext(browser, served.url, ns)
   try {
     const page = await context.newPage()
