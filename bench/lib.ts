@@ -1,11 +1,13 @@
 // What the bench scripts share: the builds (the app and the reference page), the server, a
 // phone-sized browser context signed in as a seeded user, and the figures' arithmetic.
 import { execFileSync, spawn } from 'node:child_process'
+import { createServer, request as httpRequest } from 'node:http'
 import { createInterface } from 'node:readline'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { createGzip } from 'node:zlib'
 import { build, type ConfigEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -101,6 +103,46 @@ export async function detailAddresses(served: Served): Promise<{ redpacket: stri
   return {
     redpacket: `#/pages/redpacket-list/detail?${q({ userid: rp.user_id, id: rp.id, bizcode: rp.code })}`,
     goods: `#/pages/goods-list/detail?${q({ id: goods.id })}`,
+  }
+}
+
+/**
+ * The build as a web server serves it (text compressed with gzip), in front of the fake backend,
+ * which serves the files as they are: what a phone downloads is what a deployment sends. Every
+ * other request goes through unchanged. Answers the front's address.
+ */
+export async function compressingFront(backendUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+  const target = new URL(backendUrl)
+  const server = createServer((req, res) => {
+    const upstream = httpRequest(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' } },
+      (up) => {
+        const type = String(up.headers['content-type'] ?? '')
+        const text = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type)
+        const gzip = text && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+        const headers = { ...up.headers }
+        if (gzip) {
+          delete headers['content-length']
+          headers['content-encoding'] = 'gzip'
+          headers.vary = 'Accept-Encoding'
+        }
+        res.writeHead(up.statusCode ?? 502, headers)
+        if (gzip) up.pipe(createGzip()).pipe(res)
+        else up.pipe(res)
+      },
+    )
+    upstream.on('error', () => res.destroy())
+    req.pipe(upstream)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    },
   }
 }
 
