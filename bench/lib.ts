@@ -115,7 +115,13 @@ export async function compressingFront(backendUrl: string): Promise<{ url: strin
   const target = new URL(backendUrl)
   const server = createServer((req, res) => {
     const upstream = httpRequest(
-      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' } },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' },
+      },
       (up) => {
         const type = String(up.headers['content-type'] ?? '')
         const text = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type)

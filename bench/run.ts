@@ -134,7 +134,13 @@ async function loads(browser: Browser, served: Served, appDir: string): Promise<
     medians.set(p.name, m)
     console.log(`  ${p.name.padEnd(18)} ${m.toFixed(0).padStart(5)} ms   (${runs.map((r) => r.ms.toFixed(0)).join(', ')})`)
   }
-  console.log(`  app ÷ reference: home ${(medians.get('home')! / medians.get('reference')!).toFixed(2)}`)
+  // Run by run, the home and the reference page loaded one after the other, in the same conditions.
+  const home = results.get('home')!
+  const reference = results.get('reference')!
+  const pairs = home.map((h, i) => h.ms / reference[i].ms)
+  console.log(
+    `  app ÷ reference: home ${(medians.get('home')! / medians.get('reference')!).toFixed(2)} (medians); ${median(pairs).toFixed(2)} (median of the runs' ratios: ${pairs.map((r) => r.toFixed(2)).join(', ')})`,
+  )
 
   console.log('\nfetched before the first content (gzip; first run):')
   for (const p of pages) {
@@ -145,11 +151,13 @@ async function loads(browser: Browser, served: Served, appDir: string): Promise<
     )
   }
   console.log(`  inline CSS of the app's page: ${kb(inline)}`)
-  const home = results.get('home')![0]
+  const firstHome = home[0]
   console.log('  home, file by file:')
-  for (const path of [...new Set([...home.js, ...home.blockingCss])].sort((a, b) => gzipOf(appDir, b) - gzipOf(appDir, a)))
+  for (const path of [...new Set([...firstHome.js, ...firstHome.blockingCss])].sort(
+    (a, b) => gzipOf(appDir, b) - gzipOf(appDir, a),
+  ))
     console.log(
-      `    ${kb(gzipOf(appDir, path)).padStart(9)}  ${path}${home.blockingCss.includes(path) ? '  (render-blocking)' : ''}`,
+      `    ${kb(gzipOf(appDir, path)).padStart(9)}  ${path}${firstHome.blockingCss.includes(path) ? '  (render-blocking)' : ''}`,
     )
 }
 
