@@ -94,7 +94,7 @@ export interface GoodsDetailView {
 
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(asRecord) : [])
 
-/** The spec rows of a hot item, in order. */
+/** The option (规格) rows of a hot item, in order. */
 export function formatSpecs(specs: unknown): SpecRow[] {
   return list(specs).map((s) => ({
     id: s.id,

@@ -1,4 +1,4 @@
-// The spec rows of the hot-item detail: the group they belong to, which can be chosen, and the
+// The option rows of the hot-item detail: the group they belong to, which can be chosen, and the
 // chosen one found again after a reload.
 import { toFen } from '@/common/helpers/money'
 import { SPEC_GROUP_ID, type SpecRow } from '@/api/goods'
