@@ -33,3 +33,11 @@ export function wholeNumber(value: unknown): number | null {
   const t = fieldText(value)
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
+
+/** A request field as text (see fieldText), cut to at most `max` characters. */
+export function limitedText(value: unknown, max: number): string {
+  return [...fieldText(value)].slice(0, max).join('')
+}
+
+/** A mainland mobile number: 1, one of 3 to 9, nine more digits. */
+export const MOBILE = /^1[3-9]\d{9}$/

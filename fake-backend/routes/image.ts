@@ -6,16 +6,22 @@ import { storeFile } from '../uploads.ts'
 import { findRedpacket } from '../model/promotion.ts'
 import { findGoods } from '../model/goods.ts'
 import { findShop } from '../model/shop.ts'
+import { keepUpload } from '../model/picture.ts'
 
 export const IMAGE_MAX = 2100000
 export const VIDEO_MAX = 10485760
 
 function receive(ctx: Ctx, field: string, max: number) {
-  ctx.requireUser()
+  const user = ctx.requireUser()
   const files = (ctx.req.files ?? []).filter((f) => f.field === field)
   if (files.length === 0) refuse(5000, '请选择文件')
   if (files.some((f) => f.size > max)) refuse(5000, '文件过大')
-  const list = files.map((f) => ({ id: ctx.store.nextId(), url: ctx.asset(storeFile(f.type, f.bytes)) }))
+  const list = files.map((f) => {
+    const id = ctx.store.nextId()
+    const path = storeFile(f.type, f.bytes)
+    keepUpload(ctx.store, user.id, id, path)
+    return { id, url: ctx.asset(path) }
+  })
   return { list }
 }
 

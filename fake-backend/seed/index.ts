@@ -1,6 +1,6 @@
 // The seed table: what each seeded slice holds when a namespace begins. Times are laid out around
 // store.startedAt, so every state of the cards shows whatever the date, and moving the namespace
-// clock moves every state. Slices that start empty (sms, complaints, payments) are not listed.
+// clock moves every state. Slices that start empty (sms, complaints, payments, uploads) are not listed.
 import { seedOf, type SeedEntry } from '../state.ts'
 import { usersSlice } from '../model/user.ts'
 import { walletsSlice } from '../model/wallet.ts'
@@ -14,9 +14,10 @@ import { favouritesSlice } from '../model/favourite.ts'
 import { noticeSlice } from '../model/notice.ts'
 import { placesSlice } from '../model/place.ts'
 import { membershipSlice } from '../model/membership.ts'
-import { purchasesSlice } from '../model/order.ts'
+import { ordersSlice } from '../model/order.ts'
+import { addressesSlice, returnAddressesSlice } from '../model/address.ts'
 import { seedUsers } from './users.ts'
-import { CONTACTS, PURCHASES, seedFavourites, WALLETS } from './accounts.ts'
+import { CONTACTS, seedFavourites, WALLETS } from './accounts.ts'
 import { seedShops } from './shops.ts'
 import { seedPromotions } from './promotions.ts'
 import { seedGoods } from './goods.ts'
@@ -25,6 +26,8 @@ import { seedPostClasses } from './categories.ts'
 import { seedNotices } from './notices.ts'
 import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
+import { seedAddresses, seedReturnAddresses } from './addresses.ts'
+import { seedOrders } from './orders.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
@@ -41,5 +44,7 @@ export const seeds: SeedEntry[] = [
   seedOf(noticeSlice, () => ({ notices: seedNotices() })),
   seedOf(placesSlice, () => ({ places: PLACES.map((p) => ({ ...p })) })),
   seedOf(membershipSlice, () => ({ programmes: VIP_PROGRAMMES.map((p) => ({ ...p })) })),
-  seedOf(purchasesSlice, () => ({ bought: new Map(PURCHASES.map((p) => [`${p.user_id}:${p.goods_id}`, p.number])) })),
+  seedOf(addressesSlice, () => ({ addresses: seedAddresses() })),
+  seedOf(returnAddressesSlice, () => ({ returnAddresses: seedReturnAddresses() })),
+  seedOf(ordersSlice, (s) => ({ orders: seedOrders(s.startedAt, s.get(goodsSlice).goods) })),
 ]
