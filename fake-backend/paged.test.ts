@@ -4,7 +4,7 @@ import { routes } from './routes/index.ts'
 
 // Valid values for the other path values of the paged routes, and who asks where the rows are a user's own.
 const VALUES: Record<string, string> = { type: '1', shopid: '306', tab: '0' }
-const ASKER: Record<string, string> = { 'order/myorderlist/:tab/:page': 'buyer' }
+const ASKER: Record<string, string> = { 'order/myorderlist/:tab/:page': 'buyer', 'order/mypostsalelist/:tab/:page': 'aftersale' }
 const askerOf = (pattern: string) => ASKER[pattern] ?? 'shopper'
 
 const paged = routes.filter((r) => r.pattern.endsWith('/:page'))
@@ -18,6 +18,7 @@ describe('the page rule of every paged endpoint', () => {
       'goods/indexlist/:page',
       'goods/shopgoodslist/:shopid/:page',
       'order/myorderlist/:tab/:page',
+      'order/mypostsalelist/:tab/:page',
       'redpacketlist/:page',
       'shop/shoplist/:page',
       'user/getmessage/:page',

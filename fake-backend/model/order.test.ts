@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { applyOrderMove, buildOrder, moveOrder, type OrderMove } from './order.ts'
+import { applyOrderMove, moveOrder, type OrderMove } from './order.ts'
 import { findGoods } from './goods.ts'
 import { testBackend } from '../test-client.ts'
-
-const receiver = {
-  realname: '甲',
-  mobile: '13800000000',
-  country: '中国',
-  province: '上海市',
-  city: '上海市',
-  area: '徐汇区',
-  address: '路1号',
-}
-
-/** An order of item 221 (pick-up) or 224 (mailed) standing at a status. */
-function orderAt(way: 'pick-up' | 'mailed', status: number) {
-  const { store } = testBackend()
-  const g = findGoods(store(), way === 'pick-up' ? 221 : 224)!
-  const o = buildOrder(1, g, { spec: g.specs[0], num: 1, receiver, remark: '', payment_method: null }, 1001, 0)
-  o.status = status
-  return o
-}
+import { orderAt, type Way } from './test-orders.ts'
 
 describe('the order state machine', () => {
   it.each<[string, number, OrderMove, number | null]>([
@@ -58,7 +40,7 @@ describe('the order state machine', () => {
     ['mailed', 8, 'close', 6],
     ['pick-up', 2, 'close', null],
   ])('%s at %i, %s → %s', (way, from, move, to) => {
-    const o = orderAt(way as 'pick-up' | 'mailed', from)
+    const o = orderAt(way as Way, from)
     const steps = o.steps.length
     expect(applyOrderMove(o, move, Date.now())).toBe(to !== null)
     expect(o.status).toBe(to ?? from)

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Ctx } from '../router.ts'
 import { defineSlice, type StateStore } from '../state.ts'
-import { timeMs, timeText, yuan } from '../values.ts'
+import { settleWindows, timeText, yuan } from '../values.ts'
 import { reaches, viewerOf, type Id } from './audience.ts'
 import { findGoods, goodsState, type GoodsRecord, type SpecRecord } from './goods.ts'
 import { isCurrentMember, programmeOf } from './membership.ts'
@@ -30,7 +30,7 @@ export interface OrderStep {
   update_time: string
 }
 
-export interface OrderRecord {
+export interface OrderRecord extends PostalAddress {
   id: Id
   order_no: string
   user_id: Id
@@ -59,13 +59,6 @@ export interface OrderRecord {
   finish_time: string | null
   refund_apply_time: string | null
   refund_time: string | null
-  realname: string
-  mobile: string
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
   remark: string
   logistics_name: string
   logistics_code: string
@@ -194,21 +187,10 @@ export function moveOrder(store: StateStore, o: OrderRecord, move: OrderMove, op
   return true
 }
 
-/** The end of an order's payment window, or null when its creation time is unreadable. */
-export function payDeadline(o: OrderRecord): number | null {
-  const created = timeMs(o.create_time)
-  return created === null ? null : created + PAY_WINDOW_MS
-}
-
 /** Every order, an unpaid one past its 30 minutes cancelled as of that moment. */
 export function allOrders(store: StateStore): OrderRecord[] {
-  const orders = store.get(ordersSlice).orders
-  const now = store.clock.now()
-  for (const o of orders) {
-    const deadline = o.status === 1 ? payDeadline(o) : null
-    if (deadline !== null && now >= deadline) moveOrder(store, o, 'expire', { at: deadline })
-  }
-  return orders
+  const expire = (o: OrderRecord, at: number) => moveOrder(store, o, 'expire', { at })
+  return settleWindows(store.get(ordersSlice).orders, store.clock.now(), PAY_WINDOW_MS, (o) => o.status === 1, expire)
 }
 
 export function findOrder(store: StateStore, orderNo: unknown): OrderRecord | undefined {

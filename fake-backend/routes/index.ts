@@ -10,6 +10,8 @@ import shop from './shop.ts'
 import order from './order.ts'
 import address from './address.ts'
 import pay from './pay.ts'
+import returns from './return.ts'
+import goodsreturns from './goodsreturns.ts'
 import image from './image.ts'
 import vip from './vip.ts'
 import { paymentRoutes } from './payment.ts'
@@ -23,6 +25,8 @@ export const routes: Route[] = [
   ...order,
   ...address,
   ...pay,
+  ...returns,
+  ...goodsreturns,
   ...image,
   ...vip,
   ...paymentRoutes(),

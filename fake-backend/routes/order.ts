@@ -1,12 +1,12 @@
 // order/…: whether the user may order a hot item, placing an order, the buyer's order tabs, the
 // buyer's changes (cancel, receipt, delete), one order and its change log, the pick-up code and its
-// state, and the merchant's write-off that the code's path names. The goods payments are
+// state, the merchant's write-off that the code's path names, and the buyer's after-sale tabs. The goods payments are
 // registered here; the merchant's and the backend's own changes are control actions.
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
 import { pagedList } from '../paged.ts'
-import { fieldText, limitedText, MOBILE, wholeNumber } from '../values.ts'
-import { defineAction } from '../actions.ts'
+import { fieldText, jsonField, limitedText, MOBILE, wholeNumber } from '../values.ts'
+import { defineRecordAction } from '../actions.ts'
 import { definePayable, PAY_METHODS } from './payment.ts'
 import { findGoods, type GoodsRecord } from '../model/goods.ts'
 import { paymentOf } from '../model/payment.ts'
@@ -34,20 +34,14 @@ import {
   type OrderRecord,
 } from '../model/order.ts'
 import { postalOf, postalRefusal, type PostalAddress } from '../model/address.ts'
+import { ticketRow, ticketsOf, TICKET_TABS } from '../model/ticket.ts'
 
 /** order/createorder answers its rstcode at the top level. */
 const notPlaced = (rstmsg: string) => ({ rstcode: 5000, rstmsg, detail: null })
 
 /** The chosen spec and quantity of the `specs` field: the JSON text of the buyer's spec row. */
 function chosenSpec(g: GoodsRecord, value: unknown) {
-  let row: unknown = value
-  if (typeof value === 'string') {
-    try {
-      row = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const row = jsonField(value)
   if (row === null || typeof row !== 'object') return null
   const { id, number } = row as { id?: unknown; number?: unknown }
   const spec = g.specs.find((s) => String(s.id) === fieldText(id))
@@ -90,17 +84,15 @@ definePayable<OrderRecord>({
   },
 })
 
-/** The order a control action names; refused when there is none. */
-function actionOrder(store: StateStore, body: Record<string, unknown>): OrderRecord {
-  return findOrder(store, fieldText(body.orderno)) ?? refuse(5000, '订单不存在')
-}
+const CHANGED = '订单状态已变更'
 
-function orderAction(name: string, run: (store: StateStore, o: OrderRecord, body: Record<string, unknown>) => boolean) {
-  defineAction(name, (store, body) => {
-    const o = actionOrder(store, body)
-    if (!run(store, o, body)) refuse(5000, '订单状态已变更')
-    return { status: o.status }
-  })
+function orderAction(name: string, change: (store: StateStore, o: OrderRecord, body: Record<string, unknown>) => boolean) {
+  defineRecordAction(
+    name,
+    (store, body) => findOrder(store, fieldText(body.orderno)),
+    '订单不存在',
+    (store, o, body) => (change(store, o, body) ? null : CHANGED),
+  )
 }
 
 // The merchant ships a paid mailed order: body {orderno, expresscompanyname?, expresscompangcode?,
@@ -109,12 +101,8 @@ orderAction('merchant/ship', (store, o, body) => {
   const named = body.expresscompanyname !== undefined
   const carrier = named ? carrierOf(body.expresscompanyname, body.expresscompangcode) : EXPRESS_COMPANIES[1]
   if (!carrier) refuse(5000, '请选择快递物流公司')
-  return shipOrder(
-    o,
-    carrier,
-    fieldText(body.expressno) || `SF${o.order_no.replace(/\D/g, '').padStart(10, '0').slice(-10)}`,
-    store.clock.now(),
-  )
+  const waybill = fieldText(body.expressno) || `SF${o.order_no.replace(/\D/g, '').padStart(10, '0').slice(-10)}`
+  return shipOrder(o, carrier, waybill, store.clock.now())
 })
 // The merchant confirms a pick-up order, writes one off without its code, the backend completes it.
 for (const [name, move] of [
@@ -154,6 +142,12 @@ export default defineRoutes((r) => {
   r.get('order/myorderlist/:tab/:page', (ctx) => {
     const user = ctx.requireUser()
     return pagedList(ctx, ordersOf(ctx.store, user.id, tabParam(ctx, ORDER_TABS.length)), (o) => orderDetail(ctx, o))
+  })
+
+  // The buyer's after-sale tickets: tab 0 all, else the tickets of that status.
+  r.get('order/mypostsalelist/:tab/:page', (ctx) => {
+    const user = ctx.requireUser()
+    return pagedList(ctx, ticketsOf(ctx.store, user.id, tabParam(ctx, TICKET_TABS)), (t) => ticketRow(ctx, t))
   })
 
   // detail "1" done, "0" failed, any other text a reason to show.

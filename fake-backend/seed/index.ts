@@ -15,6 +15,7 @@ import { noticeSlice } from '../model/notice.ts'
 import { placesSlice } from '../model/place.ts'
 import { membershipSlice } from '../model/membership.ts'
 import { ordersSlice } from '../model/order.ts'
+import { ticketsSlice } from '../model/ticket.ts'
 import { addressesSlice, returnAddressesSlice } from '../model/address.ts'
 import { seedUsers } from './users.ts'
 import { CONTACTS, seedFavourites, WALLETS } from './accounts.ts'
@@ -27,7 +28,7 @@ import { seedNotices } from './notices.ts'
 import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
 import { seedAddresses, seedReturnAddresses } from './addresses.ts'
-import { seedOrders } from './orders.ts'
+import { seededBook } from './orders.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
@@ -46,5 +47,6 @@ export const seeds: SeedEntry[] = [
   seedOf(membershipSlice, () => ({ programmes: VIP_PROGRAMMES.map((p) => ({ ...p })) })),
   seedOf(addressesSlice, () => ({ addresses: seedAddresses() })),
   seedOf(returnAddressesSlice, () => ({ returnAddresses: seedReturnAddresses() })),
-  seedOf(ordersSlice, (s) => ({ orders: seedOrders(s.startedAt, s.get(goodsSlice).goods) })),
+  seedOf(ordersSlice, (s) => ({ orders: seededBook(s).orders })),
+  seedOf(ticketsSlice, (s) => ({ tickets: seededBook(s).tickets })),
 ]
