@@ -247,6 +247,7 @@ describe('order/handleorder', () => {
     ['cancels an unpaid order', 'LX60001', 7, '1', 7],
     ['answers a cancelled order cancelled', 'LX60011', 7, '1', 7],
     ['refuses to cancel a paid order', 'LX60002', 7, '订单已支付，不能取消，如需退款请申请售后', 2],
+    ['refuses to cancel a free claim', 'LX60003', 7, '福利已领取，不能取消', 2],
     ['confirms the receipt of a shipped mailed order', 'LX60017', '4', '1', 4],
     ['refuses a receipt for a pick-up order', 'LX60004', 4, '当前订单不能确认收货', 3],
     ['refuses a receipt before shipping', 'LX60015', 4, '当前订单不能确认收货', 2],

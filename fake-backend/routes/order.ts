@@ -63,9 +63,11 @@ function tabParam(ctx: Ctx, tabs: number): number {
   return tab
 }
 
+const PAID = '订单已支付，不能取消，如需退款请申请售后'
+
 /** The buyer's changes through order/handleorder: the move of each status sent, and why it fails. */
 const BUYER_CHANGES: Record<string, { move: OrderMove; refusal: (o: OrderRecord) => string }> = {
-  '7': { move: 'cancel', refusal: (o) => (o.status === 7 ? '1' : '订单已支付，不能取消，如需退款请申请售后') },
+  '7': { move: 'cancel', refusal: (o) => (o.status === 7 ? '1' : o.amount_fen > 0 ? PAID : '福利已领取，不能取消') },
   '4': { move: 'receive', refusal: () => '当前订单不能确认收货' },
   '-1': { move: 'delete', refusal: () => '只能删除已取消的订单' },
 }
