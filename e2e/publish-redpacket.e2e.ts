@@ -56,7 +56,7 @@ function formOf(page: Page, app: AppHelpers) {
 }
 
 async function promotionsOf(fake: FakeControl): Promise<string[]> {
-  return (await fake.requests('redpacket/create')).map((r) => String(r.body.title))
+  return (await fake.requests('redpacket/create')).map((r) => String((r.body as { title?: unknown }).title))
 }
 
 /** The signed-in user's own list, as the posted-promotion screen asks for it. */
@@ -152,7 +152,11 @@ test.describe('publishing a promotion', () => {
     expect(await promotionsOf(fake)).toEqual([TITLE])
     const [created] = await fake.requests('redpacket/create')
     expect(created.body).toMatchObject({ title: TITLE, putAllCount: 124, putAllMoney: '12.40', total: '12.40', regionType: 0 })
-    expect(await fake.act('promotion/paystate', { id })).toMatchObject({ pay_status: 2, pay_type: 'coinpay', actual_pay_amount: '12.40' })
+    expect(await fake.act('promotion/paystate', { id })).toMatchObject({
+      pay_status: 2,
+      pay_type: 'coinpay',
+      actual_pay_amount: '12.40',
+    })
     expect(await fake.act('wallet/balance', { user: 'publisher' })).toMatchObject({ cash: '4987.60' })
     const row = (await postedList(page)).find((r) => String(r.id) === id)
     expect(row).toMatchObject({ pay_status: 2, pay_type: 'coinpay', title: TITLE })
@@ -163,7 +167,10 @@ test.describe('publishing a promotion', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'publisher', address: `/${PAY}?title=${encodeURIComponent('待支付：西湖龙井品鉴会')}&userid=1101&id=121` })
+    await app.open({
+      user: 'publisher',
+      address: `/${PAY}?title=${encodeURIComponent('待支付：西湖龙井品鉴会')}&userid=1101&id=121`,
+    })
     const pay = app.screen()
     await expect(pay).toContainText('投放金额：100.00')
     await expect(pay).toContainText('可用余额：￥5000.00')
@@ -261,7 +268,7 @@ test.describe('editing and copying a promotion', () => {
     expect(route(page)).toBe('pages/create/update-redpacket')
     await expect.poll(() => route(page), { timeout: 4000 }).toBe(POSTED)
     const [sent] = await fake.requests('redpacket/update')
-    expect(Object.keys(sent.body).slice(0, 3)).toEqual(['id', 'userid', 'title'])
+    expect(Object.keys(sent.body as object).slice(0, 3)).toEqual(['id', 'userid', 'title'])
     expect(sent.body).toMatchObject({ id: '122', userid: '1101', putAllCount: 500 })
   })
 

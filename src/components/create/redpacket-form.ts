@@ -232,7 +232,9 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is s
 
 const uploaded = (v: unknown): UploadedItem[] =>
   Array.isArray(v)
-    ? v.flatMap((el) => (isRecord(el) && classId(el.id) !== '' && typeof el.url === 'string' ? [{ id: el.id as ClassId, url: el.url }] : []))
+    ? v.flatMap((el) =>
+        isRecord(el) && classId(el.id) !== '' && typeof el.url === 'string' ? [{ id: el.id as ClassId, url: el.url }] : [],
+      )
     : []
 
 /**
@@ -244,7 +246,10 @@ export function restoreDraft(state: RedpacketFormState, draft: Record<string, un
   if (typeof draft.redTitle === 'string' && draft.redTitle) state.redTitle = draft.redTitle
   const result = draft.result
   if (isRecord(result) && typeof result.result === 'string' && result.result) {
-    state.result = { result: result.result, value: Array.isArray(result.value) ? result.value.map(classId).filter((v) => v !== '') : [] }
+    state.result = {
+      result: result.result,
+      value: Array.isArray(result.value) ? result.value.map(classId).filter((v) => v !== '') : [],
+    }
   }
   if (classId(draft.firstType) !== '') state.firstType = classId(draft.firstType)
   if (classId(draft.secondType) !== '') state.secondType = classId(draft.secondType)
@@ -299,7 +304,8 @@ export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): vo
     address: names,
     addressName: type === 0 ? names : rec.put_address,
   }
-  state.putStartExeTime = rec.start_execute_time || NO_START_TIME
+  // Kept as stored, a past one too; an unreadable one is not a start time.
+  state.putStartExeTime = parseLocalDateTime(rec.start_execute_time) ? rec.start_execute_time : NO_START_TIME
   state.selectPutTime = rec.put_finish_type
   state.outurl = rec.outurl
   state.serviceFeeFen = toFen(rec.service_amount) ?? 0
