@@ -55,6 +55,14 @@ function formOf(page: Page, app: AppHelpers) {
   }
 }
 
+/** The new form, opened from the menu as a signed-in merchant. */
+async function openForm(page: Page, app: AppHelpers) {
+  await app.open({ user: 'publisher', address: MENU })
+  await app.screen().getByText('宣传推广信息', { exact: true }).tap()
+  await expect.poll(() => route(page)).toBe(FORM)
+  return formOf(page, app)
+}
+
 async function promotionsOf(fake: FakeControl): Promise<string[]> {
   return (await fake.requests('redpacket/create')).map((r) => String((r.body as { title?: unknown }).title))
 }
@@ -120,9 +128,7 @@ test.describe('publishing a promotion', () => {
   })
 
   test('"确认发布" pays from the wallet once and "完成" lands on the posted list', async ({ page, app, fake }) => {
-    await app.open({ user: 'publisher', address: MENU })
-    await app.screen().getByText('宣传推广信息', { exact: true }).tap()
-    const form = formOf(page, app)
+    const form = await openForm(page, app)
     await form.fill()
     await form.field('money').fill('12.36')
     await expect(form.field('count')).toHaveValue('124')
@@ -201,9 +207,7 @@ test.describe('publishing a promotion', () => {
   })
 
   test('published from the preview, the form below is locked: back twice creates nothing more', async ({ page, app, fake }) => {
-    await app.open({ user: 'publisher', address: MENU })
-    await app.screen().getByText('宣传推广信息', { exact: true }).tap()
-    const form = formOf(page, app)
+    const form = await openForm(page, app)
     await form.fill()
     await form.field('outurl').fill('javascript:alert(1)')
     await form.button('预览').tap()

@@ -332,20 +332,14 @@ export function createRedpacket(body: RedpacketBody | Rec, show: WriteShow): Pro
   return submitWrite('redpacket/create', body, { ...show, read: createdRead })
 }
 
-/** POST redpacket/update with the promotion's id and owner before the body. */
-export function updateRedpacket(
-  target: { id: string; userid: string },
-  body: RedpacketBody,
-  show: WriteShow,
-): Promise<Written<PromotionRef>> {
-  return submitWrite('redpacket/update', { id: target.id, userid: target.userid, ...body }, { ...show, read: refRead })
+/** A write about a stored promotion: its id and owner go before the body. */
+function writeAbout(path: string) {
+  return (promotion: { id: string; userid: string }, body: RedpacketBody, show: WriteShow): Promise<Written<PromotionRef>> =>
+    submitWrite(path, { id: promotion.id, userid: promotion.userid, ...body }, { ...show, read: refRead })
 }
 
-/** POST redpacket/copycreate with the source's id and owner before the body: the new promotion. */
-export function copyRedpacket(
-  source: { id: string; userid: string },
-  body: RedpacketBody,
-  show: WriteShow,
-): Promise<Written<PromotionRef>> {
-  return submitWrite('redpacket/copycreate', { id: source.id, userid: source.userid, ...body }, { ...show, read: refRead })
-}
+/** POST redpacket/update: the edit of a stored promotion. */
+export const updateRedpacket = writeAbout('redpacket/update')
+
+/** POST redpacket/copycreate: a new promotion from a stored one (the source). */
+export const copyRedpacket = writeAbout('redpacket/copycreate')

@@ -11,9 +11,12 @@ import { platform } from '@/platform'
 import { onLoad } from '@/platform/shell'
 import { judgeLogin } from '@/common/guard'
 import { buildUrl } from '@/common/helpers/route'
+import { msg } from '@/common/api'
 import { useRecordLoad } from '@/common/composables/use-record-load'
+import { useSubmitLock } from '@/common/composables/use-submit-lock'
 import { createClassTree, type ClassId } from '@/api/create'
 import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
+import type { Written } from '@/api/client'
 import type { UploadedItem } from '@/api/upload'
 import type { PickerNode } from '@/platform/picker'
 import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
@@ -148,9 +151,14 @@ export function checkForm(state: RedpacketFormState, variant: FormVariant): stri
 
 const ids = (list: IdRef[]) => JSON.stringify(list.map(({ id }) => ({ id })))
 
+/** The fees, which the body and the draft end with: the budget is all there is to pay. */
+function fees(state: RedpacketFormState) {
+  const budget = fenToYuan(state.pricing.budgetFen)
+  return { totalPromotionFee: budget, totalServiceFee: fenToYuan(state.serviceFeeFen), total: budget }
+}
+
 /** The body of a create, an edit or a copy. */
 export function requestBody(state: RedpacketFormState): RedpacketBody {
-  const budget = fenToYuan(state.pricing.budgetFen)
   return {
     title: state.redTitle,
     firstType: state.firstType,
@@ -161,16 +169,14 @@ export function requestBody(state: RedpacketFormState): RedpacketBody {
     videolist: ids(state.videolistIds),
     address: JSON.stringify(state.address),
     putAllCount: state.pricing.count,
-    putAllMoney: budget,
+    putAllMoney: fenToYuan(state.pricing.budgetFen),
     regionType: state.regiontype,
     price: fenToYuan(READ_PRICE_FEN),
     putAddress: JSON.stringify(state.putAddressData),
     putStartExeTime: state.putStartExeTime,
     putTime: state.selectPutTime,
     outurl: state.outurl,
-    totalPromotionFee: budget,
-    totalServiceFee: fenToYuan(state.serviceFeeFen),
-    total: budget,
+    ...fees(state),
   }
 }
 
@@ -193,7 +199,6 @@ export function previewRecord(state: RedpacketFormState): PreviewRecord {
 
 /** The draft record of the new form. */
 export function draftRecord(state: RedpacketFormState): Record<string, unknown> {
-  const budget = fenToYuan(state.pricing.budgetFen)
   return {
     redTitle: state.redTitle,
     result: state.result,
@@ -209,16 +214,14 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
     videolist: state.videolist,
     videolistIds: state.videolistIds,
     putAllCount: state.pricing.count,
-    putAllMoney: budget,
+    putAllMoney: fenToYuan(state.pricing.budgetFen),
     regionType: state.regiontype,
     price: fenToYuan(READ_PRICE_FEN),
     putAddressData: state.putAddressData,
     selectPutTime: state.selectPutTime,
     putStartExeTime: state.putStartExeTime,
     outurl: state.outurl,
-    totalPromotionFee: budget,
-    totalServiceFee: fenToYuan(state.serviceFeeFen),
-    total: budget,
+    ...fees(state),
   }
 }
 
@@ -392,6 +395,25 @@ export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: OwnPromot
     })
   })
   return { source, promo }
+}
+
+/**
+ * The form's submit: the checks, then the write under the lock. A refusal or a failure lets the
+ * user try again; after a write that is done the button stays locked. `held` holds every submit.
+ */
+export function useFormSubmit(form: RedpacketForm, held: () => boolean = () => false) {
+  const lock = useSubmitLock()
+  function submit(send: (body: RedpacketBody) => Promise<Written<PromotionRef>>, done: (ref: PromotionRef) => void): void {
+    if (lock.locked.value || held()) return
+    const refusal = checkForm(form.state, form.variant)
+    if (refusal) return msg(refusal)
+    void lock.run(async () => {
+      const written = await send(requestBody(form.state))
+      if (written.outcome !== 'done') return lock.release()
+      done(written.detail)
+    })
+  }
+  return { locked: lock.locked, submit }
 }
 
 /** Opens the payment of a promotion, after the screen's wait. */

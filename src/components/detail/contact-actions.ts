@@ -12,14 +12,14 @@ export function viewPictures(urls: string[], current: number): void {
   platform.imageViewer.open({ urls, current, longPressActions: SAVE_ACTION })
 }
 
-/** The sheet's actions over the contact as it stands when tapped. */
+/** The sheet's actions over the contact as it stands when tapped, by the sheet's events (v-on). */
 export function contactActions(info: () => ContactInfo) {
   return {
-    callPhone() {
+    call() {
       const { phone } = info()
       if (phone) platform.phone.makePhoneCall(phone)
     },
-    copyweixin() {
+    copy() {
       const { wechat } = info()
       if (wechat === '') return msg('没有微信号', 2000)
       platform.clipboard.writeText(wechat).then(
