@@ -3,7 +3,19 @@
 import { describe, expect, it } from 'vitest'
 import { answerApi, settle, world, type StubReply } from '@/test/harness'
 import { banners, categories, homeFeedPage } from './home'
-import { emptyRedpacket, readingRewardStart, recordReading, redpacketDetail, redpacketPage } from './redpacket'
+import {
+  copyRedpacket,
+  createRedpacket,
+  emptyRedpacket,
+  ownPromotion,
+  readingRewardStart,
+  recordReading,
+  redpacketDetail,
+  redpacketPage,
+  updateRedpacket,
+  type RedpacketBody,
+} from './redpacket'
+import { createClassTree } from './create'
 import { goodsDetail, hotItemTabPage, removeFavourite, shopGoodsPage } from './goods'
 import { shopDetail, shopPage } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
@@ -244,6 +256,49 @@ const READS: ReadCase[] = [
     bad: missingDetail,
   },
   {
+    name: 'the promotion categories',
+    path: 'createclass',
+    call: createClassTree,
+    good: { data: { list: [{ id: 9, name: '同城推广', child: [{ id: 16, name: '美食餐饮' }, null] }, 'x', { name: '无id' }] } },
+    reads: [{ label: '同城推广', value: 9, children: [{ label: '美食餐饮', value: 16 }] }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the publisher’s own promotion',
+    path: 'myredpacketdetail/1101/121',
+    call: () => ownPromotion('1101', '121') as Promise<unknown>,
+    good: {
+      data: {
+        detail: {
+          id: 121,
+          title: 't',
+          read_max_number: '124',
+          put_region_type: '2',
+          put_finish_type: 9,
+          actual_pay_amount: '12.40',
+          pay_status: '2',
+          images: [{ url: 'a', pivot: { image_id: 7 } }, { url: 'b' }, null],
+          videos: [{ url: 'v', pivot: { video_id: 8 } }],
+          user: { cash: 'abc' },
+        },
+      },
+    },
+    reads: {
+      id: '121',
+      read_max_number: 124,
+      put_region_type: 2,
+      put_finish_type: 0,
+      actual_pay_amount: '12.40',
+      pay_status: 2,
+      images: [{ id: 7, url: 'a' }],
+      videos: [{ id: 8, url: 'v' }],
+      cash: '',
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
     name: 'the reading reward start',
     path: 'redpacket/isgetredpacket',
     call: () => readingRewardStart({ packetid: '101', packetcode: 'RP101' }),
@@ -290,6 +345,7 @@ describe('API readers', () => {
     ['one shop', () => shopDetail('')],
     ['a shop’s hot items', () => shopGoodsPage('1 OR 1', 1)],
     ['a publisher’s contact', () => publisherContact(undefined)],
+    ['the own promotion', () => Promise.resolve(ownPromotion('1101', '121; drop'))],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -310,7 +366,38 @@ interface WriteCase {
 const SHOW = { failText: '失败了' }
 const writeResult = (rstcode: unknown, rstmsg = '不行') => ({ data: { detail: { rstcode, rstmsg } } })
 
+const BODY = {} as RedpacketBody
+const SOURCE = { id: '121', userid: '1101' }
+const promotionDone = (extra: object = {}) => ({
+  data: { detail: { rstcode: 6000, rstmsg: '成功', id: 131, userid: 1101, title: 't', ...extra } },
+})
+
 const WRITES: WriteCase[] = [
+  {
+    name: 'a new promotion',
+    path: 'redpacket/create',
+    call: () => createRedpacket(BODY, SHOW),
+    done: { data: { detail: { id: 131, userid: 1101, title: 't' } } },
+    refused: [],
+    // Only a detail with an id is a promotion.
+    failed: [{ data: { detail: null } }, { data: { detail: {} } }, { data: { detail: { id: 'x' } } }, writeResult(6000)],
+  },
+  {
+    name: 'a promotion edit',
+    path: 'redpacket/update',
+    call: () => updateRedpacket(SOURCE, BODY, SHOW),
+    done: promotionDone({ pay_status: '2' }),
+    refused: [[writeResult(5000, '该推广已申请退款，不能修改'), '该推广已申请退款，不能修改']],
+    failed: [writeResult(6000), writeResult(4000), { data: { detail: null } }],
+  },
+  {
+    name: 'a promotion copy',
+    path: 'redpacket/copycreate',
+    call: () => copyRedpacket(SOURCE, BODY, SHOW),
+    done: promotionDone(),
+    refused: [[writeResult('5000', '推广信息不存在'), '推广信息不存在']],
+    failed: [writeResult(6000), { data: { detail: 1 } }],
+  },
   {
     name: 'registration',
     path: 'user/phoneregister',
