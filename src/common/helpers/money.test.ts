@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { fenToCoins, fenToYuan, parseTypedYuan, toFen, yuanText } from './money'
+import { fenToCoins, fenToShortYuan, fenToYuan, parseTypedYuan, toFen, yuanText } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -49,6 +49,17 @@ describe('formatting from fen', () => {
     [-250, '-2.50'],
   ])('fenToYuan(%j) = %j', (fen, text) => {
     expect(fenToYuan(fen)).toBe(text)
+  })
+
+  it.each([
+    [2970, '29.7'],
+    [1980, '19.8'],
+    [2000, '20'],
+    [1234, '12.34'],
+    [5, '0.05'],
+    [0, '0'],
+  ])('fenToShortYuan(%j) = %j', (fen, text) => {
+    expect(fenToShortYuan(fen)).toBe(text)
   })
 
   it('coins are fen', () => {
