@@ -1,9 +1,20 @@
 // Where the order screens lead, and the addresses of the order screens other screens open.
 import { platform } from '@/platform'
 import { User } from '@/common/guard'
+import { msg } from '@/common/api'
 import { buildUrl } from '@/common/helpers/route'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 import type { OrderRow } from '@/api/order'
+
+/**
+ * A screen whose query record cannot be read: a short toast, then back, or to the home tab when
+ * the screen was opened alone.
+ */
+export function leaveBadRecord(text: string): void {
+  msg(text)
+  if (platform.nav.currentPages().length > 1) platform.nav.navigateBack()
+  else platform.nav.reLaunch('/pages/index/index')
+}
 
 export const ORDER_TAB = '/pages/order/order-list'
 export const GOODS_LIST = '/pages/goods-list/goods-list'
