@@ -66,7 +66,7 @@ test.describe('placing an order', () => {
     const stock = await stockOf(page, 221, 2211)
     const form = await orderFromItem(page, app, '立即购买')
     await expect(form).toContainText('特价爆品|到店领取或使用')
-    await expect(form.locator('.create-order__total')).toHaveText('￥9.9')
+    await expect(form.locator('.pay-footer__total')).toHaveText('￥9.9')
     await form.locator('[data-pay="coinpay"]').tap()
     await expect(form).toContainText('可用余额 200.00')
     const pay = form.getByRole('button', { name: '钱包支付' })

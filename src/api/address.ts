@@ -14,18 +14,21 @@ import {
   type Written,
 } from './client'
 
-/** A postal address card, as the screens hold and show it. */
-export interface AddressCard {
-  /** The address's id in the book; 0 for a new one; absent on a card filled from another reply. */
-  id?: number | string
-  name: string
-  mobile: string
+/** Where a postal address lies: the region names and the detail line (street and number). */
+export interface PlaceFields {
   country: string
   province: string
   city: string
   area: string
-  /** The detail line: street and number. */
   address: string
+}
+
+/** A postal address card, as the screens hold and show it. */
+export interface AddressCard extends PlaceFields {
+  /** The address's id in the book; 0 for a new one; absent on a card filled from another reply. */
+  id?: number | string
+  name: string
+  mobile: string
   default: boolean
   /** A screen's hint, shown on its card while name is empty. */
   tips?: string
@@ -54,8 +57,7 @@ export function emptyAddressCard(tips?: string): AddressCard {
 export const isFilled = (card: AddressCard): boolean => card.name !== ''
 
 /** The card's region and detail line as one line. */
-export const fullAddress = (card: Pick<AddressCard, 'province' | 'city' | 'area' | 'address'>): string =>
-  card.province + card.city + card.area + card.address
+export const fullAddress = (card: Omit<PlaceFields, 'country'>): string => card.province + card.city + card.area + card.address
 
 /** A row of the book as a card: default unless is_default is 0 (text or number). */
 export function __formataddress(row: Rec): AddressCard {
@@ -96,15 +98,10 @@ export function deleteAddress(id: AddressCard['id'], show: WriteShow): Promise<W
 export type AddressEdit = 'add' | 'edit'
 
 /** The body of both saves, in its order. */
-export interface AddressBody {
+export interface AddressBody extends PlaceFields {
   id: number | string
   realname: string
   mobile: string
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
   isDefault: boolean
 }
 

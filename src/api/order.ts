@@ -18,6 +18,7 @@ import {
   type WriteShow,
   type Written,
 } from './client'
+import type { PlaceFields } from './address'
 
 /** GET order/iscanorder/{id}, the last step of the buy gate: 6000 may order, 5000 refused with rstmsg. */
 export function checkCanOrder(goodsId: unknown, show: WriteShow): Promise<Written> {
@@ -28,17 +29,12 @@ export function checkCanOrder(goodsId: unknown, show: WriteShow): Promise<Writte
 
 // Placing -----------------------------------------------------------------------------------------
 
-/** The body of order/createorder, in its order. */
-export interface OrderBody {
+/** The body of order/createorder, in its order (the place fields after the remark). */
+export interface OrderBody extends PlaceFields {
   getstyle: unknown
   realname: string
   mobile: string
   remark: string
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
   type: unknown
   payment_method: string
   order_amount: string
@@ -76,7 +72,7 @@ export function createOrder(body: OrderBody, show: WriteShow): Promise<Written<P
 // The order tabs ----------------------------------------------------------------------------------
 
 /** One order of the list (`orderRow`); numbers read once, texts as text. */
-export interface OrderRow {
+export interface OrderRow extends PlaceFields {
   id: unknown
   order_no: string
   user_id: unknown
@@ -106,11 +102,6 @@ export interface OrderRow {
   refund_apply_time: unknown
   realname: string
   mobile: string
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
   logistics_name: string
   logistics_code: string
   express_no: string
@@ -188,7 +179,7 @@ export function handleOrder(
 // One order ---------------------------------------------------------------------------------------
 
 /** The order record (`orderDetail`); numbers read once, texts as text, the rest as sent. */
-export interface OrderDetail {
+export interface OrderDetail extends PlaceFields {
   id: unknown
   order_id: unknown
   order_no: string
@@ -222,11 +213,6 @@ export interface OrderDetail {
   refund_time: unknown
   realname: string
   mobile: string
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
   remark: string
   express_no: string
   logistics_code: string

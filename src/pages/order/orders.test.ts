@@ -99,7 +99,7 @@ describe('placing an order', () => {
     // Two units: 19.80 is more than the 12.50 of the wallet.
     await s.screen().find('.van-stepper__plus').trigger('click')
     await settle()
-    expect(s.screen().find('.create-order__total').text()).toBe('￥19.8')
+    expect(s.screen().find('.pay-footer__total').text()).toBe('￥19.8')
     await s.tap('钱包支付')
     expect(toasts()).toEqual(['当前可用余额不够支付该商品，请换其他方式支付。'])
     expect(requests('order/createorder')).toEqual([])
