@@ -43,6 +43,12 @@ export function yuanText(value: unknown): string {
   return fen === null ? '' : fenToYuan(fen)
 }
 
+/** A backend amount after "￥", or "" when it is not an amount (an empty price shows no "￥"). */
+export function priceText(value: unknown): string {
+  const text = yuanText(value)
+  return text ? `￥${text}` : ''
+}
+
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
 
 /**
