@@ -2,7 +2,6 @@
 // "static/pic/<name>_WxH.png", a QR code "static/qr/<text>.png" or an upload), sent as absolute
 // addresses; the uploads a user may name by id in a later form.
 import type { Ctx } from '../router.ts'
-import { defineSlice, type StateStore } from '../state.ts'
 import type { Id } from './audience.ts'
 
 /** What a reply needs of the request to write addresses: its host. */
