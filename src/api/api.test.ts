@@ -19,7 +19,18 @@ import { createClassTree } from './create'
 import { goodsDetail, hotItemTabPage, removeFavourite, shopGoodsPage } from './goods'
 import { shopDetail, shopPage } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
-import { checkCanOrder } from './order'
+import {
+  checkCanOrder,
+  createOrder,
+  handleOrder,
+  orderInfo,
+  orderPage,
+  orderSteps,
+  writeoffCode,
+  writeoffState,
+  type OrderBody,
+} from './order'
+import { addressList, defaultAddress, deleteAddress, saveAddress } from './address'
 import { hasVipProgramme } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
 import { forwardPoster } from './upload'
@@ -265,6 +276,15 @@ const READS: ReadCase[] = [
     bad: notAPage,
   },
   {
+    name: 'the order tab',
+    path: 'order/myorderlist/2/1',
+    call: () => orderPage(2, 1),
+    good: { data: { list: [{ order_id: 5, order_no: 'LX5', num: '2', status: '3', getstyle: '0', goods_name: 7 }, 'x'] } },
+    reads: { count: 2, rows: [{ id: 5, order_no: 'LX5', num: 2, status: 3, getstyle: 0, title: '7', realname: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
     name: 'the publisher’s own promotion',
     path: 'myredpacketdetail/1101/121',
     call: () => ownPromotion('1101', '121') as Promise<unknown>,
@@ -295,6 +315,45 @@ const READS: ReadCase[] = [
       videos: [{ id: 8, url: 'v' }],
       cash: '',
     },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one order',
+    path: 'order/orderinfo/LX%2F5',
+    call: () => orderInfo('LX/5'),
+    good: { data: { detail: { order_no: 'LX/5', status: '1', num: 'x', remark: null, pay_amount: '9.90' } } },
+    reads: { order_no: 'LX/5', status: 1, num: 0, remark: '', pay_amount: '9.90' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'an order’s change log',
+    path: 'order/statuslist/1009/LX5',
+    call: () => orderSteps(1009, 'LX5'),
+    good: { data: { list: [{ id: 1, status: '1', biz_content: null, update_time: '2026-01-01 00:00:00' }, 3] } },
+    reads: { count: 2, rows: [{ id: 1, status: 1, biz_content: '', update_time: '2026-01-01 00:00:00' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the address book',
+    path: 'goods/addrlist',
+    call: addressList,
+    good: { data: { list: [{ id: 7, realname: '张三', is_default: '0' }, { id: 8, is_default: 1 }, null] } },
+    reads: [
+      { id: 7, name: '张三', default: false, country: '中国' },
+      { id: 8, name: '', default: true },
+    ],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the default address',
+    path: 'goods/defaultaddr',
+    call: defaultAddress,
+    good: { data: { detail: { realname: '张三', mobile: '138', country: '', province: '上海市' } } },
+    reads: { name: '张三', mobile: '138', country: '中国', province: '上海市', default: true },
     failed: null,
     bad: missingDetail,
   },
@@ -346,6 +405,8 @@ describe('API readers', () => {
     ['a shop’s hot items', () => shopGoodsPage('1 OR 1', 1)],
     ['a publisher’s contact', () => publisherContact(undefined)],
     ['the own promotion', () => Promise.resolve(ownPromotion('1101', '121; drop'))],
+    ['an order’s change log', () => orderSteps('1 OR 1', 'LX5')],
+    ['one order without a number', () => orderInfo('')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -499,6 +560,66 @@ const WRITES: WriteCase[] = [
     done: { data: true },
     refused: [[{ data: false }, '失败了']],
     failed: [],
+  },
+  {
+    name: 'placing an order',
+    path: 'order/createorder',
+    call: () => createOrder({} as OrderBody, SHOW),
+    done: { data: { rstcode: 6000, rstmsg: '下单成功', detail: { type: 1, order_no: 'LX9' } } },
+    refused: [[{ data: { rstcode: '5000', rstmsg: '库存不足，仅剩1份' } }, '库存不足，仅剩1份']],
+    failed: [{ data: { rstcode: 6000, detail: { type: 1 } } }, { data: { detail: { rstcode: 6000 } } }, { data: null }],
+  },
+  {
+    name: 'a change of an order',
+    path: 'order/handleorder',
+    call: () => handleOrder({ order_no: 'LX5', user_id: 1009 }, 7, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: '订单已支付' } }, '订单已支付'],
+    ],
+    failed: [{ data: { detail: '' } }, { data: '1' }],
+  },
+  {
+    name: 'deleting an address',
+    path: 'goods/deleteaddr',
+    call: () => deleteAddress(7, SHOW),
+    done: { data: { detail: true } },
+    refused: [
+      [{ data: { detail: false } }, '失败了'],
+      [{ data: { detail: 'true' } }, '失败了'],
+      [{ data: { detail: 1 } }, '失败了'],
+    ],
+    failed: [{ data: true }],
+  },
+  {
+    name: 'saving an address',
+    path: 'goods/updateaddr',
+    call: () =>
+      saveAddress(
+        'edit',
+        { id: 7, realname: 'a', mobile: '1', country: '中国', province: '', city: '', area: '', address: '', isDefault: false },
+        SHOW,
+      ),
+    done: { data: { detail: true } },
+    refused: [[{ data: { detail: false } }, '失败了']],
+    failed: [{ data: null }],
+  },
+  {
+    name: 'the pick-up code',
+    path: 'order/createwriteoffqrcode',
+    call: () => writeoffCode({ orderno: 'LX5', userid: 1009, shopid: 309 }, SHOW),
+    done: { data: { detail: 'http://x/qr.png' } },
+    refused: [[{ data: { detail: null } }, '失败了']],
+    failed: [{ data: { detail: '' } }, { data: { detail: { url: 'x' } } }, { data: null }],
+  },
+  {
+    name: 'the write-off state',
+    path: 'order/getwriteoffstatus',
+    call: () => writeoffState('LX5', SHOW),
+    done: { data: { detail: { order_status: 4, writeoff_qrcode: 'x' } } },
+    refused: [[{ data: { detail: null } }, '失败了']],
+    failed: [{ data: {} }, { data: { detail: 4 } }],
   },
   {
     name: 'removing a favourite',

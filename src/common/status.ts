@@ -120,3 +120,112 @@ export function shopStatusText(value: unknown, where: ShopStatusPlace = 'header'
   if (!row) return where === 'header' ? '' : OTHER
   return row[where]
 }
+
+/** An order's delivery way, as the order tables tell them apart. */
+export type OrderWay = 'mailed' | 'pickUp'
+
+/** getstyle 1 mailed, 0 picked up at the shop; any other value is neither. */
+export function orderWay(getstyle: unknown): OrderWay | null {
+  const n = num(getstyle)
+  return n === 1 ? 'mailed' : n === 0 ? 'pickUp' : null
+}
+
+export interface OrderStatusRow {
+  value: number
+  /** The order card's text, by way. */
+  card: Record<OrderWay, string>
+  /** The head of the order detail and of the after-sale application, by way. */
+  long: Record<OrderWay, string>
+}
+
+const same = (text: string): Record<OrderWay, string> => ({ mailed: text, pickUp: text })
+
+/**
+ * The status `status` of an order: 1 unpaid, 2 paid, 3 shipped / confirmed by the shop, 4 received
+ * / used, 5 trade succeeded, 6 closed, 7 cancelled, 8 in after-sale, -1 deleted by the buyer.
+ */
+export const orderStatus: readonly OrderStatusRow[] = [
+  { value: 1, card: same('待付款'), long: same('待付款') },
+  {
+    value: 2,
+    card: { mailed: '待发货', pickUp: '待使用' },
+    long: { mailed: '已付款(待发货)', pickUp: '已付款，待到店使用' },
+  },
+  {
+    value: 3,
+    card: { mailed: '待收货', pickUp: '已确认' },
+    long: { mailed: '已发货(待收货)', pickUp: '商户已确认，待使用' },
+  },
+  { value: 4, card: { mailed: '已收货', pickUp: '已使用' }, long: { mailed: '已签收(待确认完成)', pickUp: '已使用' } },
+  { value: 5, card: same('交易成功'), long: same('交易成功') },
+  { value: 6, card: same('交易关闭'), long: same('交易关闭') },
+  { value: 7, card: same('已取消'), long: same('已取消') },
+  { value: 8, card: same('售后'), long: same('售后') },
+  { value: -1, card: same(''), long: same('') },
+]
+
+/** The order statuses by name. */
+export const ORDER = {
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  received: 4,
+  done: 5,
+  closed: 6,
+  cancelled: 7,
+  aftersale: 8,
+  deleted: -1,
+} as const
+
+/**
+ * An order's status text for its way: on the card ("其他" for a mailed order of an unknown status),
+ * or the long text of the detail's head; "" where there is none.
+ */
+export function orderStatusText(status: unknown, getstyle: unknown, where: 'card' | 'long' = 'card'): string {
+  const way = orderWay(getstyle)
+  if (!way) return ''
+  const row = find(orderStatus, status)
+  if (!row) return where === 'card' && way === 'mailed' ? '其他' : ''
+  return row[where][way]
+}
+
+/** The colour of an order's status text on its card. */
+export function orderStatusColor(status: unknown): string {
+  const n = num(status)
+  if (n === 0 || n === 6 || n === 7) return '#909399'
+  if (n === 4 || n === 5) return '#ff0000'
+  return '#fa436a'
+}
+
+/** The step names of an order's change log, by the status a step reached. */
+export const orderStatusLog: readonly { value: number; text: string }[] = [
+  { value: -1, text: '删除订单' },
+  { value: 1, text: '创建订单' },
+  { value: 2, text: '支付订单' },
+  { value: 3, text: '卖家发货' },
+  { value: 4, text: '确认收货/到店使用' },
+  { value: 5, text: '交易完成' },
+  { value: 6, text: '交易关闭' },
+  { value: 7, text: '取消订单' },
+  { value: 8, text: '订单售后' },
+]
+
+export function orderStepText(status: unknown): string {
+  return find(orderStatusLog, status)?.text ?? '其他状态'
+}
+
+/** The pick-up code screen's own wording of an order's status. */
+export const writeoffStatus: readonly { value: number; text: string }[] = [
+  { value: 1, text: '待付款' },
+  { value: 2, text: '已付款/待使用' },
+  { value: 3, text: '已确认/待使用' },
+  { value: 4, text: '已核销' },
+  { value: 5, text: '已核销/交易完成' },
+  { value: 6, text: '交易关闭' },
+  { value: 7, text: '已取消' },
+  { value: 8, text: '售后' },
+]
+
+export function writeoffStatusText(status: unknown): string {
+  return find(writeoffStatus, status)?.text ?? ''
+}

@@ -63,6 +63,8 @@ beforeAll(async () => {
     import('@/pages/goods-list/goods-list.vue'),
     import('@/pages/goods-list/detail.vue'),
     import('@/pages/redpacket-list/detail.vue'),
+    import('@/pages/order/order-list.vue'),
+    import('@/pages/order/order-detail.vue'),
   ])
 }, 60000)
 
@@ -101,6 +103,7 @@ const LISTS: ListCase[] = [
     drawn: 2,
   },
   { name: 'the notices', url: '/pages/notice/notice', path: 'user/getmessage/1', cards: '.notice', drawn: 2 },
+  { name: 'the order tab', url: '/pages/order/order-list', path: 'order/myorderlist/0/1', cards: '.order-item', drawn: 2 },
 ]
 
 describe('bad rows', () => {
@@ -154,6 +157,18 @@ const DETAILS: [string, string, string, Record<string, unknown>][] = [
       shop: [],
       user: 'x',
     },
+  ],
+  [
+    'an order',
+    '/pages/order/order-detail?orderno=LX60001',
+    'order/orderinfo/LX60001',
+    { ...junkRow, order_no: 'LX60001', getstyle: 'abc', num: 'abc', pay_amount: 'abc', payment_method: {}, specs_name: [] },
+  ],
+  [
+    'an unpaid order with an unreadable time',
+    '/pages/order/order-detail?orderno=LX60001',
+    'order/orderinfo/LX60001',
+    { ...junkRow, order_no: 'LX60001', status: '1', getstyle: 1, create_time: '2026-13-45 99:99:99', pay_amount: null },
   ],
   [
     'a shop',
