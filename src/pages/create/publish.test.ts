@@ -339,7 +339,8 @@ describe('the payment screen', () => {
     await settle()
     expect(s.stack.stack.map((x) => x.route)).toEqual(['pages/create/create', 'pages/shop/shop-mypost-redpacket'])
 
-    const next = await openOver(payUrl(122))
+    // Paying the paid promotion again answers paid, with no second charge.
+    const next = await openOver(payUrl(121))
     await next.tap('支付宝支付')
     lastModal().cancel()
     await settle()
