@@ -1,13 +1,14 @@
 // redpacket/: the red-packet list, one promotion, and its reading reward; the publisher's own
 // promotions: create, edit, copy and the whole record (myredpacketdetail).
 import { apiPath, numericId } from '@/common/helpers/path'
-import { asRecord, isRecord } from '@/common/helpers/record'
+import { asRecord } from '@/common/helpers/record'
 import { asText as text } from '@/common/helpers/text'
 import { count } from '@/common/helpers/number'
 import { toFen } from '@/common/helpers/money'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
 import type { ClassId } from './create'
+import { classId, files, integer, place, yuanAsSent } from './fields'
 import type { UploadedItem } from './upload'
 import {
   getDetail,
@@ -194,30 +195,6 @@ export interface OwnPromotion {
   /** The publisher's wallet balance in yuan as sent; "" when there is none. */
   cash: string
 }
-
-const classId = (v: unknown): ClassId | '' =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? (v as ClassId) : ''
-
-const place = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
-
-/** A whole number read from a number or a text ("2", 2, "2.0"); null when it is none. */
-function integer(v: unknown): number | null {
-  const m = /^\s*(-?\d+)/.exec(text(v))
-  return m ? Number(m[1]) : null
-}
-
-/** Stored files [{url, pivot: {<key>}}] as {id, url}; entries without both are left out. */
-function files(v: unknown, key: 'image_id' | 'video_id'): UploadedItem[] {
-  if (!Array.isArray(v)) return []
-  return v.flatMap((el): UploadedItem[] => {
-    if (!isRecord(el)) return []
-    const url = text(el.url)
-    const id = classId(asRecord(el.pivot)[key])
-    return url && id !== '' ? [{ id, url }] : []
-  })
-}
-
-const yuanAsSent = (v: unknown): string => (toFen(v) === null ? '' : text(v).trim())
 
 export function formatOwnPromotion(d: Rec): OwnPromotion {
   const finish = integer(d.put_finish_type)

@@ -177,3 +177,35 @@ export function cardFrom(value: unknown): PutAddressData | null {
     longitude: coordinate(value.longitude),
   })
 }
+
+/** The target region fields of a stored promotion or hot item. */
+export interface StoredTarget {
+  put_region_type: unknown
+  put_province: string
+  put_city: string
+  put_area: string
+  put_address: string
+  put_longitude: string | number
+  put_latitude: string | number
+}
+
+/**
+ * The target card of a stored record, with its type: "全国", or the region's names down to its
+ * level, showing the stored place text.
+ */
+export function storedTargetCard(rec: StoredTarget): { type: RegionType; card: PutAddressData } {
+  const type = regionTypeOf(rec.put_region_type) ?? 0
+  const place = { province: rec.put_province, city: rec.put_city, area: rec.put_area }
+  const names = regionNames(type, place)
+  return {
+    type,
+    card: card({
+      ...place,
+      latitude: rec.put_latitude,
+      longitude: rec.put_longitude,
+      name: names,
+      address: names,
+      addressName: type === 0 ? names : rec.put_address,
+    }),
+  }
+}
