@@ -10,7 +10,7 @@ import type { GoodsFeedItem, ShopFeedItem } from '@/common/feed'
 import { wholeNumber } from '@/components/detail/buy-gate'
 import { siteUrl } from '@/config'
 import type { ClassId } from './create'
-import { classId, files, integer, place } from './fields'
+import { classId, files, integer, place, storedRegion, type StoredRegion } from './fields'
 import type { UploadedItem } from './upload'
 import {
   detailFlag,
@@ -233,7 +233,7 @@ export interface OwnGoodsSpec {
 }
 
 /** The merchant's own hot item as the editing form fills itself from it. */
-export interface OwnGoods {
+export interface OwnGoods extends StoredRegion {
   id: string
   user_id: string
   title: string
@@ -249,13 +249,6 @@ export interface OwnGoods {
   end_time: string
   /** The limit as digits; "" when none. */
   max_buy_num: string
-  put_region_type: number | null
-  put_province: string
-  put_city: string
-  put_area: string
-  put_address: string
-  put_longitude: string | number
-  put_latitude: string | number
   /** Options without an id are left out: only a stored option can be kept. */
   specs: OwnGoodsSpec[]
 }
@@ -276,13 +269,7 @@ export function formatOwnGoods(d: Rec): OwnGoods {
     start_time: asText(d.start_time),
     end_time: asText(d.end_time),
     max_buy_num: limit !== null && limit >= 0 ? String(limit) : '',
-    put_region_type: integer(d.put_region_type),
-    put_province: asText(d.put_province),
-    put_city: asText(d.put_city),
-    put_area: asText(d.put_area),
-    put_address: asText(d.put_address),
-    put_longitude: place(d.put_longitude),
-    put_latitude: place(d.put_latitude),
+    ...storedRegion(d),
     specs: list(d.specs).flatMap((s): OwnGoodsSpec[] => {
       const id = classId(s.id)
       if (id === '') return []

@@ -8,7 +8,7 @@ import { toFen } from '@/common/helpers/money'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
 import type { ClassId } from './create'
-import { classId, files, integer, place, yuanAsSent } from './fields'
+import { classId, files, integer, place, storedRegion, yuanAsSent, type StoredRegion } from './fields'
 import type { UploadedItem } from './upload'
 import {
   getDetail,
@@ -153,7 +153,7 @@ export function recordReading(packet: PacketKey): Promise<number | null> {
 // The publisher's own promotions --------------------------------------------------------------------
 
 /** The promotion as the publisher edits, copies and pays it (myredpacketdetail). */
-export interface OwnPromotion {
+export interface OwnPromotion extends StoredRegion {
   id: string
   user_id: string
   title: string
@@ -172,14 +172,6 @@ export interface OwnPromotion {
   longitude: string | number
   latitude: string | number
   read_max_number: number
-  /** Read as an integer; null when it is none. */
-  put_region_type: number | null
-  put_province: string
-  put_city: string
-  put_area: string
-  put_address: string
-  put_longitude: string | number
-  put_latitude: string | number
   start_execute_time: string
   /** The end mode, 0 to 6; 0 for anything else. */
   put_finish_type: number
@@ -216,13 +208,7 @@ export function formatOwnPromotion(d: Rec): OwnPromotion {
     longitude: place(d.longitude),
     latitude: place(d.latitude),
     read_max_number: Math.max(0, Math.trunc(count(d.read_max_number))),
-    put_region_type: integer(d.put_region_type),
-    put_province: text(d.put_province),
-    put_city: text(d.put_city),
-    put_area: text(d.put_area),
-    put_address: text(d.put_address),
-    put_longitude: place(d.put_longitude),
-    put_latitude: place(d.put_latitude),
+    ...storedRegion(d),
     start_execute_time: text(d.start_execute_time),
     put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
     outurl: text(d.outurl),

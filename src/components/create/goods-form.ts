@@ -374,8 +374,9 @@ export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
   state.imglistIds = rec.images.map(({ id }) => ({ id }))
   state.typeindex = rec.type ?? -1
   state.gettypesindex = rec.get_style ?? -1
-  state.starttime = rec.start_time || NO_START
-  state.endtime = rec.end_time || NO_END
+  // Kept as stored, a past one too; an unreadable one is not a time.
+  state.starttime = noTime(rec.start_time) ? NO_START : rec.start_time
+  state.endtime = noTime(rec.end_time) ? NO_END : rec.end_time
   state.goodsTitle = rec.title
   state.goodsRules = rec.rules
   state.goodsContent = rec.content

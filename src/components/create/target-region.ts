@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { isRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
 import { cityOfPick } from '@/components/location/place'
+import type { StoredRegion } from '@/api/fields'
 
 /** A place card, as the forms post it (JSON text) and keep it in drafts. */
 export interface PutAddressData {
@@ -178,22 +179,11 @@ export function cardFrom(value: unknown): PutAddressData | null {
   })
 }
 
-/** The target region fields of a stored promotion or hot item. */
-export interface StoredTarget {
-  put_region_type: unknown
-  put_province: string
-  put_city: string
-  put_area: string
-  put_address: string
-  put_longitude: string | number
-  put_latitude: string | number
-}
-
 /**
  * The target card of a stored record, with its type: "全国", or the region's names down to its
  * level, showing the stored place text.
  */
-export function storedTargetCard(rec: StoredTarget): { type: RegionType; card: PutAddressData } {
+export function storedTargetCard(rec: StoredRegion): { type: RegionType; card: PutAddressData } {
   const type = regionTypeOf(rec.put_region_type) ?? 0
   const place = { province: rec.put_province, city: rec.put_city, area: rec.put_area }
   const names = regionNames(type, place)
