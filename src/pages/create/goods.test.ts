@@ -540,6 +540,28 @@ describe('the preview', () => {
     expect(modals()).toHaveLength(asked)
   })
 
+  it('sent from the preview, the form below sends nothing more should the user go back to it', async () => {
+    platform.storage.set(DRAFT, { goodsTitle: '草稿' })
+    const s = await openOver(FORM, 'publisher', storeShop)
+    s.stack.navigateTo(previewUrl(record()))
+    await screenReady(s.stack)
+    await settle()
+    answerApi('goods/create', { data: { detail: 1 } })
+    await s.tap('提交')
+    lastModal().confirm()
+    await settle()
+    s.stack.backKey()
+    await settle()
+    expect(s.routes()).toEqual(['pages/create/create', 'pages/create/create-goods'])
+    expect((s.button('提交').element as HTMLButtonElement).disabled).toBe(true)
+    const asked = modals().length
+    s.stack.backKey()
+    await settle()
+    expect(modals()).toHaveLength(asked)
+    expect(s.routes()).toEqual(['pages/create/create'])
+    expect(platform.storage.get(DRAFT)).toBeUndefined()
+  })
+
   it('a refused submit stays; a record that cannot be read goes back with a toast', async () => {
     answerApi('goods/create', { data: { detail: 0 } })
     const s = await openOver(previewUrl(record()))
