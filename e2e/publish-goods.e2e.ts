@@ -156,7 +156,8 @@ test.describe('the shop gate', () => {
   }) => {
     await openForm(page, app, 'shopreview')
     await expect(app.toast('你的商户账户【审核中】，暂时不能发布爆品！')).toBeVisible()
-    await page.waitForTimeout(2000)
+    // Still there well before the 3 s are up.
+    await page.waitForTimeout(1500)
     expect(route(page)).toBe(FORM)
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/create/create')
     expect(await stored(page, 'centertype')).toBe('"my"')
