@@ -15,9 +15,18 @@ import {
   updateRedpacket,
   type RedpacketBody,
 } from './redpacket'
-import { createClassTree } from './create'
-import { goodsDetail, hotItemTabPage, removeFavourite, shopGoodsPage } from './goods'
-import { shopDetail, shopPage } from './shop'
+import { createClassTree, goodsClassTree } from './create'
+import {
+  createGoods,
+  goodsDetail,
+  hotItemTabPage,
+  ownGoods,
+  removeFavourite,
+  shopGoodsPage,
+  updateGoods,
+  type GoodsUpdateBody,
+} from './goods'
+import { myShopInfo, shopDetail, shopPage } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
 import {
   checkCanOrder,
@@ -285,6 +294,57 @@ const READS: ReadCase[] = [
     bad: notAPage,
   },
   {
+    name: 'the hot-item classes',
+    path: 'goodsclass',
+    call: goodsClassTree,
+    good: { data: { list: [{ id: 61, name: '美食饮品', child: [{ id: 66, name: '咖啡茶饮' }, 'x'] }, null] } },
+    reads: [{ label: '美食饮品', value: 61, children: [{ label: '咖啡茶饮', value: 66 }] }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the own shop',
+    path: 'shop/myshopinfo/1101',
+    call: () => myShopInfo(1101),
+    good: { data: { detail: { id: 321, status: '0', images: [{ url: 'a' }, 5, { url: 7 }] } } },
+    reads: { shop: { id: 321, status: '0', imgList: ['a', '7'] } },
+    failed: null,
+    // A null detail is the user without a shop (below); other details cannot be read.
+    bad: missingDetail.filter(([name]) => name !== 'a null detail'),
+  },
+  {
+    name: 'the merchant’s own hot item',
+    path: 'goods/goodsdetail/251',
+    call: () => ownGoods('251'),
+    good: {
+      data: {
+        detail: {
+          id: 251,
+          user_id: 1101,
+          type: '1',
+          get_style: 0,
+          max_buy_num: 'abc',
+          titlepicid: 7251,
+          put_region_type: '2',
+          images: [{ url: 'a', pivot: { image_id: 71 } }, { url: 'b' }],
+          specs: [{ id: 2511, specname: 's', active_price: '68.00', diff_price: '18.00', stock: 20 }, { specname: '无id' }, 'x'],
+        },
+      },
+    },
+    reads: {
+      id: '251',
+      user_id: '1101',
+      type: 1,
+      get_style: 0,
+      max_buy_num: '',
+      put_region_type: 2,
+      images: [{ id: 71, url: 'a' }],
+      specs: [{ id: 2511, specname: 's', active_price: '68.00', diff_price: 18, stock: 20 }],
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
     name: 'the publisher’s own promotion',
     path: 'myredpacketdetail/1101/121',
     call: () => ownPromotion('1101', '121') as Promise<unknown>,
@@ -407,6 +467,8 @@ describe('API readers', () => {
     ['the own promotion', () => Promise.resolve(ownPromotion('1101', '121; drop'))],
     ['an order’s change log', () => orderSteps('1 OR 1', 'LX5')],
     ['one order without a number', () => orderInfo('')],
+    ['the own hot item', () => ownGoods('251/../1')],
+    ['the own shop', () => myShopInfo('1101 OR 1')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -433,7 +495,25 @@ const promotionDone = (extra: object = {}) => ({
   data: { detail: { rstcode: 6000, rstmsg: '成功', id: 131, userid: 1101, title: 't', ...extra } },
 })
 
+const GOODS_EDIT = { id: '251', userid: '1101' } as GoodsUpdateBody
+
 const WRITES: WriteCase[] = [
+  {
+    name: 'a new hot item',
+    path: 'goods/create',
+    call: () => createGoods({}, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [],
+    failed: [{ data: { detail: 0 } }, { data: { detail: 2 } }, { data: 1 }, { data: { detail: null } }, writeResult(6000)],
+  },
+  {
+    name: 'a hot-item edit',
+    path: 'goods/update',
+    call: () => updateGoods(GOODS_EDIT, SHOW),
+    done: writeResult('6000', '修改成功'),
+    refused: [[writeResult(5000, '该福利不存在'), '该福利不存在']],
+    failed: [writeResult(7000), { data: { detail: null } }, { data: {} }],
+  },
   {
     name: 'a new promotion',
     path: 'redpacket/create',
@@ -659,6 +739,11 @@ describe('API writes', () => {
       await settle()
       expect(toasts()).toEqual(['参数错误'])
     })
+  })
+
+  it('the own shop of a user without one is a shop of null, not a failure', async () => {
+    answerApi('shop/myshopinfo/1105', { data: { detail: null } })
+    expect(await myShopInfo('1105')).toEqual({ shop: null })
   })
 
   it('the SMS code is sent once the request succeeds', async () => {

@@ -1,4 +1,5 @@
-// The category trees of the publishing forms (one-segment names of no family).
+// The category trees of the publishing forms (one-segment names of no family): the promotion
+// categories and the hot-item classes.
 import { isRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
 import type { PickerNode } from '@/platform/picker'
@@ -29,4 +30,9 @@ export function readClassTree(reply: unknown): PickerNode<ClassId>[] | null {
 /** GET createclass: the promotion categories; null when they cannot be read. */
 export function createClassTree(): Promise<PickerNode<ClassId>[] | null> {
   return getReply('createclass', readClassTree)
+}
+
+/** GET goodsclass: the hot-item classes; null when they cannot be read. */
+export function goodsClassTree(): Promise<PickerNode<ClassId>[] | null> {
+  return getReply('goodsclass', readClassTree)
 }

@@ -1,13 +1,14 @@
 // redpacket/: the red-packet list, one promotion, and its reading reward; the publisher's own
 // promotions: create, edit, copy and the whole record (myredpacketdetail).
 import { apiPath, numericId } from '@/common/helpers/path'
-import { asRecord, isRecord } from '@/common/helpers/record'
+import { asRecord } from '@/common/helpers/record'
 import { asText as text } from '@/common/helpers/text'
 import { count } from '@/common/helpers/number'
 import { toFen } from '@/common/helpers/money'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
 import type { ClassId } from './create'
+import { classId, files, integer, place, storedRegion, yuanAsSent, type StoredRegion } from './fields'
 import type { UploadedItem } from './upload'
 import {
   getDetail,
@@ -152,7 +153,7 @@ export function recordReading(packet: PacketKey): Promise<number | null> {
 // The publisher's own promotions --------------------------------------------------------------------
 
 /** The promotion as the publisher edits, copies and pays it (myredpacketdetail). */
-export interface OwnPromotion {
+export interface OwnPromotion extends StoredRegion {
   id: string
   user_id: string
   title: string
@@ -171,14 +172,6 @@ export interface OwnPromotion {
   longitude: string | number
   latitude: string | number
   read_max_number: number
-  /** Read as an integer; null when it is none. */
-  put_region_type: number | null
-  put_province: string
-  put_city: string
-  put_area: string
-  put_address: string
-  put_longitude: string | number
-  put_latitude: string | number
   start_execute_time: string
   /** The end mode, 0 to 6; 0 for anything else. */
   put_finish_type: number
@@ -194,30 +187,6 @@ export interface OwnPromotion {
   /** The publisher's wallet balance in yuan as sent; "" when there is none. */
   cash: string
 }
-
-const classId = (v: unknown): ClassId | '' =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? (v as ClassId) : ''
-
-const place = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
-
-/** A whole number read from a number or a text ("2", 2, "2.0"); null when it is none. */
-function integer(v: unknown): number | null {
-  const m = /^\s*(-?\d+)/.exec(text(v))
-  return m ? Number(m[1]) : null
-}
-
-/** Stored files [{url, pivot: {<key>}}] as {id, url}; entries without both are left out. */
-function files(v: unknown, key: 'image_id' | 'video_id'): UploadedItem[] {
-  if (!Array.isArray(v)) return []
-  return v.flatMap((el): UploadedItem[] => {
-    if (!isRecord(el)) return []
-    const url = text(el.url)
-    const id = classId(asRecord(el.pivot)[key])
-    return url && id !== '' ? [{ id, url }] : []
-  })
-}
-
-const yuanAsSent = (v: unknown): string => (toFen(v) === null ? '' : text(v).trim())
 
 export function formatOwnPromotion(d: Rec): OwnPromotion {
   const finish = integer(d.put_finish_type)
@@ -239,13 +208,7 @@ export function formatOwnPromotion(d: Rec): OwnPromotion {
     longitude: place(d.longitude),
     latitude: place(d.latitude),
     read_max_number: Math.max(0, Math.trunc(count(d.read_max_number))),
-    put_region_type: integer(d.put_region_type),
-    put_province: text(d.put_province),
-    put_city: text(d.put_city),
-    put_area: text(d.put_area),
-    put_address: text(d.put_address),
-    put_longitude: place(d.put_longitude),
-    put_latitude: place(d.put_latitude),
+    ...storedRegion(d),
     start_execute_time: text(d.start_execute_time),
     put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
     outurl: text(d.outurl),

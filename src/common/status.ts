@@ -93,7 +93,7 @@ export function goodsStatusText(value: unknown, where: 'card' | 'detail' = 'card
   return where === 'detail' ? row.detail : row.text
 }
 
-export type ShopStatusPlace = 'header' | 'profile' | 'partnerCard' | 'partnerReview'
+export type ShopStatusPlace = 'header' | 'profile' | 'partnerCard' | 'partnerReview' | 'gate'
 
 export interface ShopStatusRow {
   value: number
@@ -103,15 +103,17 @@ export interface ShopStatusRow {
   profile: string
   partnerCard: string
   partnerReview: string
+  /** Inside 【】 of the hot-item form's refusal of a shop that is not online. */
+  gate: string
 }
 
 /** The audit status `status` of a shop; only 1 lets the merchant publish hot items. */
 export const shopStatus: readonly ShopStatusRow[] = [
-  { value: 0, header: '审核中', profile: '审核中', partnerCard: '审核中', partnerReview: '审核中' },
-  { value: 1, header: '在线', profile: '审核已通过', partnerCard: '已通过', partnerReview: '审核已通过' },
-  { value: 2, header: '未通过', profile: '审核未通过', partnerCard: '未通过', partnerReview: '审核未通过' },
-  { value: 3, header: '', profile: '已下架', partnerCard: '已下架', partnerReview: '已下架' },
-  { value: -1, header: '已下架', profile: '已删除', partnerCard: '已删除', partnerReview: '已删除' },
+  { value: 0, header: '审核中', profile: '审核中', partnerCard: '审核中', partnerReview: '审核中', gate: '审核中' },
+  { value: 1, header: '在线', profile: '审核已通过', partnerCard: '已通过', partnerReview: '审核已通过', gate: '在线' },
+  { value: 2, header: '未通过', profile: '审核未通过', partnerCard: '未通过', partnerReview: '审核未通过', gate: '未通过' },
+  { value: 3, header: '', profile: '已下架', partnerCard: '已下架', partnerReview: '已下架', gate: '已下架' },
+  { value: -1, header: '已下架', profile: '已删除', partnerCard: '已删除', partnerReview: '已删除', gate: '已下架' },
 ]
 
 /** The shop's status text where it is shown; the header has no text for 3 or unknown values. */

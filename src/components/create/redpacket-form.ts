@@ -19,6 +19,8 @@ import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody 
 import type { Written } from '@/api/client'
 import type { UploadedItem } from '@/api/upload'
 import type { PickerNode } from '@/platform/picker'
+import { classId } from '@/api/fields'
+import { idRefs, idsText, texts, type IdRef } from './stored-lists'
 import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
 import {
   cardFrom,
@@ -28,7 +30,7 @@ import {
   ownPlaceOf,
   ownPlaceStart,
   put_finish_type,
-  regionNames,
+  storedTargetCard,
   regionTypeOf,
   type PutAddressData,
   type RegionType,
@@ -37,7 +39,7 @@ import {
 /** The new form, the editing form and the copy form. */
 export type FormVariant = 'create' | 'edit' | 'copy'
 
-export type IdRef = { id: ClassId }
+export type { IdRef }
 
 /** The type picker's last confirm: its text is shown. */
 export interface TypeChoice {
@@ -149,8 +151,6 @@ export function checkForm(state: RedpacketFormState, variant: FormVariant): stri
   return rows.find(([fails]) => fails)?.[1] ?? null
 }
 
-const ids = (list: IdRef[]) => JSON.stringify(list.map(({ id }) => ({ id })))
-
 /** The fees, which the body and the draft end with: the budget is all there is to pay. */
 function fees(state: RedpacketFormState) {
   const budget = fenToYuan(state.pricing.budgetFen)
@@ -164,9 +164,9 @@ export function requestBody(state: RedpacketFormState): RedpacketBody {
     firstType: state.firstType,
     secondType: state.secondType,
     redContent: state.redContent,
-    coverimglist: ids(state.coverimglistIds),
-    imglist: ids(state.imglistIds),
-    videolist: ids(state.videolistIds),
+    coverimglist: idsText(state.coverimglistIds),
+    imglist: idsText(state.imglistIds),
+    videolist: idsText(state.videolistIds),
     address: JSON.stringify(state.address),
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
@@ -224,14 +224,6 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
     ...fees(state),
   }
 }
-
-const classId = (v: unknown): ClassId | '' =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? (v as ClassId) : ''
-
-const idRefs = (v: unknown): IdRef[] =>
-  Array.isArray(v) ? v.flatMap((el) => (isRecord(el) && classId(el.id) !== '' ? [{ id: el.id as ClassId }] : [])) : []
-
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
 
 const uploaded = (v: unknown): UploadedItem[] =>
   Array.isArray(v)
@@ -294,19 +286,9 @@ export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): vo
   state.result = { result: rec.type_name + rec.sub_type_name, value: [rec.type, rec.sub_type].filter((v) => v !== '') }
   state.redContent = rec.content
   state.address = ownPlaceOf(rec as unknown as Record<string, unknown>)
-  const type = regionTypeOf(rec.put_region_type) ?? 0
-  const place = { province: rec.put_province, city: rec.put_city, area: rec.put_area }
-  const names = regionNames(type, place)
+  const { type, card } = storedTargetCard(rec)
   state.regiontype = type
-  state.putAddressData = {
-    ...nationwideCard(),
-    ...place,
-    latitude: rec.put_latitude,
-    longitude: rec.put_longitude,
-    name: names,
-    address: names,
-    addressName: type === 0 ? names : rec.put_address,
-  }
+  state.putAddressData = card
   // Kept as stored, a past one too; an unreadable one is not a start time.
   state.putStartExeTime = parseLocalDateTime(rec.start_execute_time) ? rec.start_execute_time : NO_START_TIME
   state.selectPutTime = rec.put_finish_type

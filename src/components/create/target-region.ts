@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { isRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
 import { cityOfPick } from '@/components/location/place'
+import type { StoredRegion } from '@/api/fields'
 
 /** A place card, as the forms post it (JSON text) and keep it in drafts. */
 export interface PutAddressData {
@@ -176,4 +177,25 @@ export function cardFrom(value: unknown): PutAddressData | null {
     latitude: coordinate(value.latitude),
     longitude: coordinate(value.longitude),
   })
+}
+
+/**
+ * The target card of a stored record, with its type: "全国", or the region's names down to its
+ * level, showing the stored place text.
+ */
+export function storedTargetCard(rec: StoredRegion): { type: RegionType; card: PutAddressData } {
+  const type = regionTypeOf(rec.put_region_type) ?? 0
+  const place = { province: rec.put_province, city: rec.put_city, area: rec.put_area }
+  const names = regionNames(type, place)
+  return {
+    type,
+    card: card({
+      ...place,
+      latitude: rec.put_latitude,
+      longitude: rec.put_longitude,
+      name: names,
+      address: names,
+      addressName: type === 0 ? names : rec.put_address,
+    }),
+  }
 }
