@@ -207,7 +207,7 @@ function integer(v: unknown): number | null {
 }
 
 /** Stored files [{url, pivot: {<key>}}] as {id, url}; entries without both are left out. */
-function files(v: unknown, key: 'image_id' | 'video_id'): UploadedItem[] {
+export function files(v: unknown, key: 'image_id' | 'video_id'): UploadedItem[] {
   if (!Array.isArray(v)) return []
   return v.flatMap((el): UploadedItem[] => {
     if (!isRecord(el)) return []
