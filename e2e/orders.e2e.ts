@@ -194,7 +194,7 @@ test.describe('the order tab', () => {
     await order.getByRole('button', { name: '取消订单' }).tap()
     await expect(app.toast('订单取消成功！')).toBeVisible()
     await expect(order.locator('.order-item__status')).toHaveText('已取消')
-    await expect(order.locator('.order-item__button')).toHaveText(['订单跟踪'])
+    await expect(order.locator('.action-bar__button')).toHaveText(['订单跟踪'])
     await order.getByRole('button', { name: '删除订单' }).tap()
     await expect(app.dialog()).toContainText('确定要删除该订单吗？')
     await app.dialogButton('确定').tap()
@@ -244,9 +244,9 @@ test.describe('the order tab', () => {
 
     await order.getByRole('button', { name: '订单跟踪' }).tap()
     await expect(app.title()).toHaveText('订单变更记录')
-    const steps = app.screen().locator('.order-log__entry')
+    const steps = app.screen().locator('.log-entry')
     await expect(steps).toHaveCount(4)
-    await expect(steps.locator('.order-log__step')).toHaveText(['创建订单', '支付订单', '卖家发货', '确认收货/到店使用'])
+    await expect(steps.locator('.log-entry__tag')).toHaveText(['创建订单', '支付订单', '卖家发货', '确认收货/到店使用'])
     await expect(steps.nth(2)).toContainText('商家已发货：中通快递 ZT88&01')
   })
 

@@ -495,16 +495,16 @@ describe('the ticket detail', () => {
 describe('the change log', () => {
   it('12 entries newest first, the newest without its reason line; the bottom asks again and shows them once', async () => {
     const s = await open('/pages/order/order-returns-status?returnsno=TK61057')
-    const entries = () => s.screen().findAll('.returns-log__entry')
+    const entries = () => s.screen().findAll('.log-entry')
     expect(entries()).toHaveLength(12)
     expect(requests('return/getstatuslist/*').map((r) => r.path)).toEqual(['return/getstatuslist/TK61057/desc'])
-    expect(entries()[0].find('.returns-log__tag').text()).toBe('已完成')
-    expect(entries()[0].find('.returns-log__reason').exists()).toBe(false)
-    expect(entries()[11].find('.returns-log__tag').text()).toBe('待审核')
+    expect(entries()[0].find('.log-entry__tag').text()).toBe('已完成')
+    expect(entries()[0].find('.log-entry__reason').exists()).toBe(false)
+    expect(entries()[11].find('.log-entry__tag').text()).toBe('待审核')
     expect(
       s
         .screen()
-        .findAll('.returns-log__reason')
+        .findAll('.log-entry__reason')
         .map((e) => e.text()),
     ).toContain('照片无法看出商品与描述不符。')
     expect(s.text()).toContain('上拉加载更多')
@@ -604,7 +604,7 @@ describe('the return shipment', () => {
 
     await s.tap('提交')
     expect(toasts()).toEqual(['请选择快递物流公司'])
-    await s.click('[data-row="carrier"]')
+    await s.click('[data-row="carrier"] button')
     expect(lastSheet().options.items).toHaveLength(10)
     lastSheet().choose(8)
     await settle()
@@ -623,7 +623,7 @@ describe('the return shipment', () => {
   it('records the shipment: name and code, the waybill as typed, the address card with its tips', async () => {
     act('merchant/accept', { returnsno: 'TK61051' })
     const s = await open(deliverUrl('TK61051', 'LX60051'))
-    await s.click('[data-row="carrier"]')
+    await s.click('[data-row="carrier"] button')
     lastSheet().choose(9)
     await settle()
     await s.screen().find('input[name="expressno"]').setValue(' E0 99 ')

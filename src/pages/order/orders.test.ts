@@ -503,10 +503,10 @@ describe('the order payment screen', () => {
 describe('the change log and the logistics', () => {
   it('shows the whole log of 12 steps; reaching the bottom asks again and shows them once', async () => {
     const s = await open('/pages/order/order-status?userid=1009&orderno=LX60024', 'buyer')
-    const entries = () => s.screen().findAll('.order-log__entry')
+    const entries = () => s.screen().findAll('.log-entry')
     expect(entries()).toHaveLength(12)
     expect(entries()[0].text()).toContain('创建订单')
-    expect(entries()[0].find('.order-log__text').exists()).toBe(false)
+    expect(entries()[0].find('.log-entry__text').exists()).toBe(false)
     expect(s.screen().find('.load-more').text()).toBe('上拉加载更多')
     s.stack.top()!.emit('reachBottom')
     await settle()
