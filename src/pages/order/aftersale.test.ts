@@ -1,8 +1,9 @@
 // The after-sale screens mounted in the shell against the fake backend in-process: the
 // application and the older refund screen, the ticket list and its cards, the progress with its
 // 48-hour wait, the ticket detail, the change log, the editing screen and the return shipment.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { answerApi, mountScreen, settle, signIn, world } from '@/test/harness'
+import { feedback, requests, screenHelpers, storage, toasts, useScreenTimers } from '@/test/screens'
 import { buildUrl } from '@/common/helpers/route'
 import { pickedFile } from '@/platform/doubles'
 import { orderPage } from '@/api/order'
@@ -22,53 +23,17 @@ beforeAll(async () => {
   ])
 }, 60000)
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useScreenTimers()
 
-const requests = (path: string) => world.backend.control.requests(path)
-const feedback = () => world.doubles.feedback
-const toasts = () => feedback().toastTexts()
-const storage = () => world.doubles.storage
 const store = () => world.backend.control.store()
 const ticket = (no: string) => allTickets(store()).find((t) => t.returns_no === no)!
 const ticketsOf = (orderNo: string) => allTickets(store()).filter((t) => t.order_no === orderNo)
 const order = (no: string) => allOrders(store()).find((o) => o.order_no === no)!
 const act = (name: string, body: Record<string, unknown>) => world.backend.control.act(name, body)
 
-type Mounted = Awaited<ReturnType<typeof mountScreen>>
-
-function helpers(m: Mounted) {
-  const screen = () => m.wrapper.findAll('section.screen').find((s) => s.attributes('data-route') === m.stack.top()?.route)!
-  const button = (text: string) =>
-    screen()
-      .findAll('button')
-      .find((b) => b.text() === text)
-  return {
-    ...m,
-    screen,
-    route: () => m.stack.top()?.route,
-    text: () => screen().text(),
-    button,
-    async tap(text: string) {
-      const b = button(text)
-      if (!b) throw new Error(`no button ${text}`)
-      await b.trigger('click')
-      await settle()
-    },
-    async click(selector: string) {
-      await screen().find(selector).trigger('click')
-      await settle()
-    },
-  }
-}
-
 async function open(url: string, user: string | null = 'aftersale') {
   if (user) signIn(user)
-  return helpers(await mountScreen(url))
+  return screenHelpers(await mountScreen(url))
 }
 
 /** The application as the order card opens it, with the order's row of the order tab. */
