@@ -3,32 +3,15 @@
 // the edit, the return shipment after the merchant's accept, the ticket's pictures and change
 // log, and a pending ticket accepted by the backend's clock.
 import type { Locator, Page } from '@playwright/test'
+import { api, doubleTap, pane, route } from './screens'
 import { test, expect } from './fixtures'
 import { pickInSheet, pickerSheet } from './pickers'
 import { drawPng } from '../fake-backend/png.ts'
 
 const HOUR = 3600000
 
-function route(page: Page) {
-  return decodeURI(new URL(page.url()).hash).replace(/^#\/?/, '').split('?')[0]
-}
-
-/** The backend's reply data of a GET, as the signed-in user of the page. */
-async function api(page: Page, path: string): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string)
-  const res = await page.request.get(`/api/v1/${path}`, { headers: { token } })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
 const ticketOf = async (page: Page, no: string) =>
   (await api(page, `return/returnsorderinfo/${no}`)).detail as Record<string, unknown>
-
-/** Waits until the pane of the tab has finished sliding in. */
-async function pane(page: Page, tab: number) {
-  const p = page.locator(`section.screen:visible [data-tab="${tab}"]`)
-  await expect.poll(() => p.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
-  return p
-}
 
 /** Scrolls the pane to its end until the card is there. */
 async function scrollTo(p: Locator, card: Locator) {
@@ -38,15 +21,6 @@ async function scrollTo(p: Locator, card: Locator) {
   }
   await card.scrollIntoViewIfNeeded()
   return card
-}
-
-/** Two taps in a row at the button's place, as a quick finger gives them. */
-async function doubleTap(page: Page, button: Locator) {
-  await button.scrollIntoViewIfNeeded()
-  const box = (await button.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.touchscreen.tap(x, y)
 }
 
 const ticketCard = (p: Locator, no: string) => p.locator(`[data-ticket="${no}"]`)
