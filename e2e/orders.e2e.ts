@@ -2,20 +2,10 @@
 // address book, the order tab and its cards, the order detail's 30 minutes, the pick-up code, the
 // change log and the logistics, and the payment screen opened by its address.
 import type { Locator, Page } from '@playwright/test'
+import { api, doubleTap, pane, route } from './screens'
 import { test, expect, type FakeControl } from './fixtures'
 
 const MIN = 60000
-
-function route(page: Page) {
-  return decodeURI(new URL(page.url()).hash).replace(/^#\/?/, '').split('?')[0]
-}
-
-/** The backend's reply data of a GET, as the signed-in user of the page. */
-async function api(page: Page, path: string): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string)
-  const res = await page.request.get(`/api/v1/${path}`, { headers: { token } })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
 
 async function myOrders(page: Page) {
   return (await api(page, 'order/myorderlist/0/1')).list as Record<string, unknown>[]
@@ -37,22 +27,7 @@ async function orderFromItem(page: Page, app: { screen(): Locator }, buy: '立�
   return app.screen()
 }
 
-/** Two taps in a row at the button's place, as a quick finger gives them. */
-async function doubleTap(page: Page, button: Locator) {
-  const box = (await button.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.touchscreen.tap(x, y)
-}
-
 const demoSheet = (page: Page) => page.locator('.van-action-sheet:visible')
-
-/** Waits until the pane of the tab has finished sliding in. */
-async function pane(page: Page, tab: number) {
-  const p = page.locator(`section.screen:visible [data-tab="${tab}"]`)
-  await expect.poll(() => p.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
-  return p
-}
 
 const card = (p: Locator, orderNo: string) => p.locator(`[data-order="${orderNo}"]`)
 
@@ -194,7 +169,7 @@ test.describe('the order tab', () => {
     await order.getByRole('button', { name: '取消订单' }).tap()
     await expect(app.toast('订单取消成功！')).toBeVisible()
     await expect(order.locator('.order-item__status')).toHaveText('已取消')
-    await expect(order.locator('.order-item__button')).toHaveText(['订单跟踪'])
+    await expect(order.locator('.action-bar__button')).toHaveText(['订单跟踪'])
     await order.getByRole('button', { name: '删除订单' }).tap()
     await expect(app.dialog()).toContainText('确定要删除该订单吗？')
     await app.dialogButton('确定').tap()
@@ -244,9 +219,9 @@ test.describe('the order tab', () => {
 
     await order.getByRole('button', { name: '订单跟踪' }).tap()
     await expect(app.title()).toHaveText('订单变更记录')
-    const steps = app.screen().locator('.order-log__entry')
+    const steps = app.screen().locator('.log-entry')
     await expect(steps).toHaveCount(4)
-    await expect(steps.locator('.order-log__step')).toHaveText(['创建订单', '支付订单', '卖家发货', '确认收货/到店使用'])
+    await expect(steps.locator('.log-entry__tag')).toHaveText(['创建订单', '支付订单', '卖家发货', '确认收货/到店使用'])
     await expect(steps.nth(2)).toContainText('商家已发货：中通快递 ZT88&01')
   })
 

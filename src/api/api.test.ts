@@ -40,6 +40,21 @@ import {
   type OrderBody,
 } from './order'
 import { addressList, defaultAddress, deleteAddress, saveAddress } from './address'
+import {
+  createReturn,
+  postsalePage,
+  refuseReason,
+  returnAddress,
+  revokeTicket,
+  sendReturnShipment,
+  ticketDetail,
+  ticketInfo,
+  ticketLog,
+  updateReturn,
+  type ReturnShipment,
+  type ReturnsFields,
+  type ReturnsUpdate,
+} from './return'
 import { hasVipProgramme } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
 import { forwardPoster } from './upload'
@@ -397,6 +412,64 @@ const READS: ReadCase[] = [
     bad: notAPage,
   },
   {
+    name: 'the after-sale tab',
+    path: 'order/mypostsalelist/5/1',
+    call: () => postsalePage(5, 1),
+    good: {
+      data: { list: [{ returns_no: 'TK5', status: '5', getstyle: '1', returns_num: 'x', returns_remark: null }, [1]] },
+    },
+    reads: { count: 2, rows: [{ returns_no: 'TK5', status: 5, getstyle: 1, returns_num: 0, returns_remark: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'one ticket',
+    path: 'return/returnsorderinfo/TK%2F5',
+    call: () => ticketInfo('TK/5'),
+    good: { data: { detail: { returns_no: 'TK/5', returns_type_index: '1', returns_reason_index: 'x', express_no: null } } },
+    reads: { returns_no: 'TK/5', returns_type_index: 1, returns_reason_index: null, express_no: '' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one ticket with its pictures',
+    path: 'return/returnsdetail/TK5',
+    call: () => ticketDetail('TK5'),
+    good: {
+      data: { detail: { returns_no: 'TK5', images: [{ url: 'a', pivot: { image_id: 7 } }, { url: 'b' }, null, 'c'] } },
+    },
+    reads: { returns_no: 'TK5', images: [{ id: 7, url: 'a' }] },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'a ticket’s change log',
+    path: 'return/getstatuslist/TK5/desc',
+    call: () => ticketLog('TK5', 'desc'),
+    good: { data: { list: [{ id: 1, status: '5', biz_content: 7, reason: null, create_time: '2026-01-01 00:00:00' }, 'x'] } },
+    reads: { count: 2, rows: [{ id: 1, status: 5, biz_content: '7', reason: '', create_time: '2026-01-01 00:00:00' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the refusal reason',
+    path: 'return/getrefusereason/TK5',
+    call: () => refuseReason('TK5'),
+    good: { data: { detail: { reason: '已拆封' } } },
+    reads: '已拆封',
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'an item’s return address',
+    path: 'goodsreturns/address/224',
+    call: () => returnAddress(224),
+    good: { data: { detail: { realname: '周店长', mobile: 138, country: '中国', province: '上海市', address: null } } },
+    reads: { name: '周店长', mobile: '138', country: '中国', province: '上海市', address: '', default: false },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
     name: 'the address book',
     path: 'goods/addrlist',
     call: addressList,
@@ -469,6 +542,9 @@ describe('API readers', () => {
     ['one order without a number', () => orderInfo('')],
     ['the own hot item', () => ownGoods('251/../1')],
     ['the own shop', () => myShopInfo('1101 OR 1')],
+    ['one ticket without a number', () => ticketInfo('')],
+    ['a ticket’s log without a number', () => ticketLog(null, 'asc')],
+    ['a return address', () => returnAddress('224/../1')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -700,6 +776,41 @@ const WRITES: WriteCase[] = [
     done: { data: { detail: { order_status: 4, writeoff_qrcode: 'x' } } },
     refused: [[{ data: { detail: null } }, '失败了']],
     failed: [{ data: {} }, { data: { detail: 4 } }],
+  },
+  {
+    name: 'an after-sale application',
+    path: 'return/create',
+    call: () => createReturn({} as ReturnsFields, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: '该订单已有售后申请' } }, { data: { detail: 0 } }, { data: { detail: true } }, { data: 1 }],
+  },
+  {
+    name: 'an after-sale edit',
+    path: 'return/update',
+    call: () => updateReturn({} as ReturnsUpdate, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [],
+    failed: [{ data: { detail: '当前状态不能修改申请' } }, { data: { detail: null } }],
+  },
+  {
+    name: 'a revoke',
+    path: 'return/handlestatus',
+    call: () => revokeTicket({ returns_no: 'TK5', user_id: 1010 }, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: '当前状态不能撤销申请' } }, '当前状态不能撤销申请'],
+    ],
+    failed: [{ data: { detail: '' } }, { data: '1' }],
+  },
+  {
+    name: 'the return shipment',
+    path: 'return/userdeliver',
+    call: () => sendReturnShipment({} as ReturnShipment, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: '请输入快递单号' } }, { data: { detail: 2 } }, { data: null }],
   },
   {
     name: 'removing a favourite',

@@ -231,3 +231,59 @@ export const writeoffStatus: readonly { value: number; text: string }[] = [
 export function writeoffStatusText(status: unknown): string {
   return find(writeoffStatus, status)?.text ?? ''
 }
+
+export interface ReturnsStatusRow {
+  value: number
+  /** The ticket card's text ("" for -1, whose card draws nothing). */
+  card: string
+  /** The heads of the progress and editing screens and the tags of the change log. */
+  status: string
+  /** The step name of the progress screen's step bar. */
+  step: string
+}
+
+const r = (value: number, card: string, status = card, step = status): ReturnsStatusRow => ({ value, card, status, step })
+
+/**
+ * The status `status` of an after-sale ticket: 1 pending (the merchant has 48 hours), 2 accepted
+ * (the return waybill awaited), 3 refund failed, 4 in process, 5 refused, 6 revoked, 7 done,
+ * 8 closed, 9 returned goods on the way, 10 received by the merchant, 11 goods sent again;
+ * -1 deleted by the backend.
+ */
+export const returnsStatus: readonly ReturnsStatusRow[] = [
+  r(-1, '', '已删除', '删除'),
+  r(1, '待审核', '待审核', '提交申请'),
+  r(2, '待传单号', '待传单号', '审核通过'),
+  r(3, '退款异常'),
+  r(4, '处理中'),
+  r(5, '审核未通过'),
+  r(6, '已撤销', '已撤销', '撤销申请'),
+  r(7, '已完成'),
+  r(8, '已关闭'),
+  r(9, '待收货', '卖家待收货', '退货待收件'),
+  r(10, '卖家已收货', '卖家已收货', '退货收件'),
+  r(11, '卖家已重新发货', '卖家已重新发货', '卖家重新发货'),
+]
+
+const RETURNS_OTHER: ReturnsStatusRow = r(NaN, '其他', '其他状态', '其他')
+
+/** The ticket statuses by name. */
+export const RETURNS = {
+  deleted: -1,
+  pending: 1,
+  accepted: 2,
+  refundFailed: 3,
+  processing: 4,
+  refused: 5,
+  revoked: 6,
+  done: 7,
+  closed: 8,
+  returning: 9,
+  received: 10,
+  resent: 11,
+} as const
+
+/** A ticket's status text on its card, in a head or log tag (`status`), or as a step name. */
+export function returnsStatusText(status: unknown, where: 'card' | 'status' | 'step' = 'card'): string {
+  return (find(returnsStatus, Math.trunc(num(status))) ?? RETURNS_OTHER)[where]
+}

@@ -65,6 +65,10 @@ beforeAll(async () => {
     import('@/pages/redpacket-list/detail.vue'),
     import('@/pages/order/order-list.vue'),
     import('@/pages/order/order-detail.vue'),
+    import('@/pages/order/postsale-list.vue'),
+    import('@/pages/order/order-postsale.vue'),
+    import('@/pages/order/order-returns-update.vue'),
+    import('@/pages/order/order-returns-detail.vue'),
   ])
 }, 60000)
 
@@ -104,6 +108,13 @@ const LISTS: ListCase[] = [
   },
   { name: 'the notices', url: '/pages/notice/notice', path: 'user/getmessage/1', cards: '.notice', drawn: 2 },
   { name: 'the order tab', url: '/pages/order/order-list', path: 'order/myorderlist/0/1', cards: '.order-item', drawn: 2 },
+  {
+    name: 'the after-sale list',
+    url: '/pages/order/postsale-list',
+    path: 'order/mypostsalelist/0/1',
+    cards: '.postsale-item',
+    drawn: 2,
+  },
 ]
 
 describe('bad rows', () => {
@@ -169,6 +180,47 @@ const DETAILS: [string, string, string, Record<string, unknown>][] = [
     '/pages/order/order-detail?orderno=LX60001',
     'order/orderinfo/LX60001',
     { ...junkRow, order_no: 'LX60001', status: '1', getstyle: 1, create_time: '2026-13-45 99:99:99', pay_amount: null },
+  ],
+  [
+    'a pending after-sale ticket with an unreadable time',
+    '/pages/order/order-postsale?returnsno=TK61041',
+    'return/returnsorderinfo/TK61041',
+    {
+      ...junkRow,
+      returns_no: 'TK61041',
+      status: '1',
+      getstyle: 'abc',
+      returns_amount: 'abc',
+      returns_num: 'abc',
+      active_price: 'abc',
+      express_no: null,
+    },
+  ],
+  [
+    'an after-sale ticket being edited',
+    '/pages/order/order-returns-update?returnsno=TK61041',
+    'return/returnsdetail/TK61041',
+    {
+      ...junkRow,
+      status: '5',
+      getstyle: 1,
+      returns_type_index: 'abc',
+      returns_reason_index: 9,
+      returns_amount: 'abc',
+      images: 'x',
+    },
+  ],
+  [
+    'an after-sale ticket’s detail',
+    '/pages/order/order-returns-detail?returnsno=TK61041',
+    'return/returnsdetail/TK61041',
+    {
+      ...junkRow,
+      returns_type: [],
+      returns_reason: {},
+      returns_remark: LONG,
+      images: [null, { url: 5 }, { url: 'http://localhost/p.png' }],
+    },
   ],
   [
     'a shop',

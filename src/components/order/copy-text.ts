@@ -12,3 +12,9 @@ export async function copyText(text: string): Promise<boolean> {
   platform.feedback.toast({ title: '复制成功', icon: 'success' })
   return true
 }
+
+/** The copy dialog: the text as its content and "复制内容", which copies it. */
+export async function askCopy(text: string): Promise<void> {
+  const { confirm } = await platform.feedback.modal({ content: text, confirmText: '复制内容', cancelText: '取消' })
+  if (confirm) void copyText(text)
+}

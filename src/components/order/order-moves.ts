@@ -5,6 +5,7 @@ import { msg } from '@/common/api'
 import { buildUrl } from '@/common/helpers/route'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 import type { OrderRow } from '@/api/order'
+import type { PlaceFields } from '@/api/address'
 
 /**
  * A screen whose query record cannot be read: a short toast, then back, or to the home tab when
@@ -77,21 +78,28 @@ export function logisticsUrl(q: LogisticsQuery): string {
   return buildUrl('pages/order/express-information', Object.fromEntries(LOGISTICS_KEYS.map((k) => [k, String(q[k] ?? '')])))
 }
 
-/** The logistics of an order row. */
-export function orderLogistics(row: OrderRow): LogisticsQuery {
+/** A record's waybill and address (an order row's, an after-sale ticket's) as the logistics screen's values. */
+export function logisticsOf(
+  r: PlaceFields & { logistics_name: string; logistics_code: string; express_no: string },
+  orderno: string,
+  shopid: unknown,
+): LogisticsQuery {
   return {
-    orderno: row.order_no,
-    shopid: row.shopid,
-    name: row.logistics_name,
-    code: row.logistics_code,
-    expressno: row.express_no,
-    country: row.country,
-    province: row.province,
-    city: row.city,
-    area: row.area,
-    address: row.address,
+    orderno,
+    shopid,
+    name: r.logistics_name,
+    code: r.logistics_code,
+    expressno: r.express_no,
+    country: r.country,
+    province: r.province,
+    city: r.city,
+    area: r.area,
+    address: r.address,
   }
 }
+
+/** The logistics of an order row. */
+export const orderLogistics = (row: OrderRow): LogisticsQuery => logisticsOf(row, row.order_no, row.shopid)
 
 /** What the pick-up code screen is given of an order (`writeoffOrderData`). */
 export function writeoffOrderData(row: OrderRow) {

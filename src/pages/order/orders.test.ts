@@ -1,7 +1,8 @@
 // The order screens mounted in the shell against the fake backend in-process: placing and paying,
 // the order tab and its cards, the order detail's countdown and payment, the pick-up code's poll.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, screenReady, settle, signIn, world } from '@/test/harness'
+import { feedback, requests, screenHelpers, storage, toasts, useScreenTimers } from '@/test/screens'
 import { buildUrl, parseUrl } from '@/common/helpers/route'
 import { goodsDetail } from '@/api/goods'
 import { ordersSlice } from '../../../fake-backend/model/order.ts'
@@ -17,50 +18,16 @@ beforeAll(async () => {
   ])
 }, 60000)
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useScreenTimers()
 
 const MIN = 60000
-const requests = (path: string) => world.backend.control.requests(path)
-const feedback = () => world.doubles.feedback
-const toasts = () => feedback().toastTexts()
 const orders = () => world.backend.control.store().get(ordersSlice).orders
 const order = (no: string) => orders().find((o) => o.order_no === no)!
-const storage = () => world.doubles.storage
-
-type Mounted = Awaited<ReturnType<typeof mountScreen>>
-
-function helpers(m: Mounted, route: string) {
-  const screen = () => m.wrapper.findAll('section.screen').find((s) => s.attributes('data-route') === route)!
-  const button = (text: string) =>
-    screen()
-      .findAll('button')
-      .find((b) => b.text() === text)
-  return {
-    ...m,
-    screen,
-    text: () => screen().text(),
-    button,
-    async tap(text: string) {
-      const b = button(text)
-      if (!b) throw new Error(`no button ${text}`)
-      await b.trigger('click')
-      await settle()
-    },
-    async type(name: string, value: string) {
-      await screen().find(`input[name="${name}"]`).setValue(value)
-    },
-  }
-}
 
 async function open(url: string, user: string | null = 'noaddress') {
   if (user) signIn(user)
   const m = await mountScreen(url)
-  return helpers(m, url.replace(/^\//, '').split('?')[0])
+  return screenHelpers(m, url.replace(/^\//, '').split('?')[0])
 }
 
 /** The order screen as the hot-item detail opens it, for an item and its option. */
@@ -188,7 +155,7 @@ describe('the address book picks only into a screen that takes the card', () => 
     m.stack.navigateTo(buildUrl('pages/address/address', source === null ? {} : { source }))
     await screenReady(m.stack)
     await settle()
-    return helpers(m, 'pages/address/address')
+    return screenHelpers(m, 'pages/address/address')
   }
 
   it('source 1 under the order screen: the whole card replaces the order’s, then back', async () => {
@@ -503,10 +470,10 @@ describe('the order payment screen', () => {
 describe('the change log and the logistics', () => {
   it('shows the whole log of 12 steps; reaching the bottom asks again and shows them once', async () => {
     const s = await open('/pages/order/order-status?userid=1009&orderno=LX60024', 'buyer')
-    const entries = () => s.screen().findAll('.order-log__entry')
+    const entries = () => s.screen().findAll('.log-entry')
     expect(entries()).toHaveLength(12)
     expect(entries()[0].text()).toContain('创建订单')
-    expect(entries()[0].find('.order-log__text').exists()).toBe(false)
+    expect(entries()[0].find('.log-entry__text').exists()).toBe(false)
     expect(s.screen().find('.load-more').text()).toBe('上拉加载更多')
     s.stack.top()!.emit('reachBottom')
     await settle()
