@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium'
 
+// The fake backend writes its times as local times of its host, and the phone reads them as its
+// own: both run in the phone's time zone.
+const TIMEZONE = 'Asia/Shanghai'
+process.env.TZ = TIMEZONE
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -18,7 +23,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIMEZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

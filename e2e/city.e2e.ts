@@ -1,5 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { pickInSheet } from './pickers'
 
 const CITY_SCREEN = '/pages/my/user-bind-location'
 const BEIJING = { longitude: 116.44355, latitude: 39.9219 }
@@ -16,29 +17,9 @@ function cityScreen(page: Page, app: AppHelpers) {
     async pick(names: string[]) {
       await row('region').tap()
       await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
-      for (const [i, name] of names.entries()) await tapToOption(sheet.locator('.van-picker-column').nth(i), name)
-      await sheet.getByRole('button', { name: '确认' }).tap()
-      await expect(sheet).toHaveCount(0)
+      await pickInSheet(page, names)
     },
   }
-}
-
-/** Taps the column's options toward the named one, a few rows at a time, as a finger would. */
-async function tapToOption(column: Locator, name: string) {
-  const items = column.locator('.van-picker-column__item')
-  for (let step = 0; step < 30; step++) {
-    const texts = (await items.allTextContents()).map((t) => t.trim())
-    const target = texts.indexOf(name)
-    expect(target, `${name} in ${texts.slice(0, 5).join(',')}…`).toBeGreaterThanOrEqual(0)
-    const selected = await items.evaluateAll((els) =>
-      els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')),
-    )
-    if (selected === target) return
-    const next = target > selected ? Math.min(target, selected + 2) : Math.max(target, selected - 2)
-    await items.nth(next).tap()
-    await expect(items.nth(next)).toHaveClass(/van-picker-column__item--selected/)
-  }
-  throw new Error(`could not reach ${name}`)
 }
 
 test.describe('city screen', () => {

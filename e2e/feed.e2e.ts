@@ -60,7 +60,7 @@ async function scrollToFooter(page: Page, cdp: CDPSession, footer: Locator, text
 const titlesOf = (cards: Locator) => cards.locator('.fc-title, .goods-card__title').allTextContents()
 
 test.describe('home feed', () => {
-  test('a signed-in user with a city sees banners, tabs and cards, and scrolls through 25 rows to the end', async ({
+  test('a signed-in user with a city sees banners, tabs and cards, and scrolls through 26 rows to the end', async ({
     page,
     app,
     fake,
@@ -78,8 +78,8 @@ test.describe('home feed', () => {
 
     const cdp = await touchSession(page)
     await scrollToFooter(page, cdp, h.footer(0), '没有更多数据了')
-    await expect(h.cards(0)).toHaveCount(25)
-    expect(new Set(await titlesOf(h.cards(0))).size).toBe(25)
+    await expect(h.cards(0)).toHaveCount(26)
+    expect(new Set(await titlesOf(h.cards(0))).size).toBe(26)
     const asked = await fake.requests('goods/indexlist/*')
     expect(asked.map((r) => r.path)).toEqual(['goods/indexlist/1', 'goods/indexlist/2', 'goods/indexlist/3'])
     expect(asked.every((r) => r.query.searchcontent === '')).toBe(true)

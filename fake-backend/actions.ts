@@ -3,6 +3,7 @@
 // endpoint that does the same, calling the same model function; tests run it by name through
 // control.act(name, body, ns), POST /__fake/act/<name> or the fixture's fake.act(name, body).
 import type { StateStore } from './state.ts'
+import { refuse } from './envelope.ts'
 
 /** Carries out the action in a namespace; its answer goes back to the test. */
 export type Action = (store: StateStore, body: Record<string, unknown>) => unknown
@@ -18,4 +19,23 @@ export function defineAction(name: string, run: Action): void {
 
 export function findAction(name: string): Action | undefined {
   return actions.get(name)
+}
+
+/**
+ * Registers an action on the record that the body names: refused when there is none, or when the
+ * change gives a reason; it answers the record's new status.
+ */
+export function defineRecordAction<R extends { status: number }>(
+  name: string,
+  find: (store: StateStore, body: Record<string, unknown>) => R | undefined,
+  missing: string,
+  change: (store: StateStore, rec: R, body: Record<string, unknown>) => string | null,
+): void {
+  defineAction(name, (store, body) => {
+    const rec = find(store, body)
+    if (!rec) refuse(5000, missing)
+    const refusal = change(store, rec, body)
+    if (refusal) refuse(5000, refusal)
+    return { status: rec.status }
+  })
 }

@@ -14,5 +14,7 @@ const { url } = await startServer({
   control,
 })
 console.log(`邻享汇 demo: open ${url} (phone-sized window)`)
-console.log(`demo accounts: 13800138001 … 13800138004, password ${config.demoPassword}; SMS code ${config.smsCode}`)
+console.log(`demo accounts (password ${config.demoPassword}; SMS code ${config.smsCode}):`)
+console.log('  13800138001 a shopper in 上海 · 13800138009 a buyer with orders · 13800138010 a buyer with after-sale tickets')
+console.log('  13800138101 a merchant with an approved shop and promotions (杭州) · 13800138105 a user without a shop')
 if (control) console.log('test control endpoints are on')

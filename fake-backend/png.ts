@@ -1,5 +1,6 @@
-// Small pictures drawn on request: a colour band pattern chosen by the picture's name.
+// Pictures drawn on request: a colour band pattern chosen by the picture's name, and QR codes.
 import { deflateSync } from 'node:zlib'
+import QRCode from 'qrcode'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -37,18 +38,15 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)]
 }
 
-export function drawPng(name: string, width = 240, height = 240): Buffer {
-  const h = hue(name)
-  const light = hsl(h, 0.65, 0.72)
-  const dark = hsl(h, 0.6, 0.5)
+type Rgb = readonly [number, number, number]
+
+/** A PNG of width × height pixels, each coloured by pixel(x, y). */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height)
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1)
     raw[row] = 0
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = Math.floor((x + y) / 24) % 2 ? light : dark
-      raw.set([r, g, b], row + 1 + x * 3)
-    }
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3)
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
@@ -60,6 +58,30 @@ export function drawPng(name: string, width = 240, height = 240): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array()),
   ])
+}
+
+export function drawPng(name: string, width = 240, height = 240): Buffer {
+  const h = hue(name)
+  const light = hsl(h, 0.65, 0.72)
+  const dark = hsl(h, 0.6, 0.5)
+  return encodePng(width, height, (x, y) => (Math.floor((x + y) / 24) % 2 ? light : dark))
+}
+
+const QR_SCALE = 8
+const QR_MARGIN = 4
+const BLACK: Rgb = [0, 0, 0]
+const WHITE: Rgb = [255, 255, 255]
+
+/** The QR code of a text: eight pixels a module, inside a quiet zone of four modules. */
+export function qrPng(text: string): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const size = (modules.size + 2 * QR_MARGIN) * QR_SCALE
+  const dark = (i: number) => i >= 0 && i < modules.size
+  return encodePng(size, size, (x, y) => {
+    const col = Math.floor(x / QR_SCALE) - QR_MARGIN
+    const row = Math.floor(y / QR_SCALE) - QR_MARGIN
+    return dark(col) && dark(row) && modules.get(row, col) ? BLACK : WHITE
+  })
 }
 
 /** "banner-1_750x300.png" → the picture at that size; the name alone gives 240×240. */

@@ -11,6 +11,8 @@ import { createOrderString, onProviderPaid } from './model/payment.ts'
 import { defineAction } from './actions.ts'
 import { refuse } from './envelope.ts'
 import { findShop } from './model/shop.ts'
+import { qrPicturePath } from './model/picture.ts'
+import { qrPng } from './png.ts'
 
 const confirmed: string[] = []
 onProviderPaid('http-test', (_store, ref) => confirmed.push(ref))
@@ -132,6 +134,10 @@ describe('fake backend over HTTP', () => {
     expect(await (await fetch(base)).text()).toContain('<title>app</title>')
     const pic = await fetch(new URL('static/pic/banner-1_750x300.png', base))
     expect(pic.headers.get('content-type')).toBe('image/png')
+    const qr = await fetch(new URL(qrPicturePath('order/writeoff?orderno=LX1&code=ab'), base))
+    expect([qr.status, qr.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect(Buffer.from(await qr.arrayBuffer()).equals(qrPng('order/writeoff?orderno=LX1&code=ab'))).toBe(true)
+    expect((await fetch(new URL('static/qr/%2e%2e.png', base))).status).toBe(404)
     expect((await fetch(new URL('/%2e%2e/%2e%2e/etc/passwd', base))).status).toBe(404)
     expect((await fetch(new URL('agreement/lxh-agree.html', base))).status).toBe(200)
   })

@@ -4,7 +4,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { createFakeBackend, type FakeBackend } from './index.ts'
 import type { FakeRequest, Fault, UploadedFile } from './types.ts'
-import { pictureFor } from './png.ts'
+import { pictureFor, qrPng } from './png.ts'
+import { qrTextOf } from './model/picture.ts'
 import { storedFile } from './uploads.ts'
 import { findAction } from './actions.ts'
 import { BadRequest, Refusal } from './envelope.ts'
@@ -227,6 +228,8 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
         const png = pictureFor(p === '/static/userpic.png' ? 'userpic_120x120.png' : p.slice('/static/pic/'.length))
         if (png) return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' })
       }
+      const qr = p.startsWith('/static/qr/') ? qrTextOf(p.slice('/static/qr/'.length)) : null
+      if (qr !== null) return send(res, 200, qrPng(qr), 'image/png', { 'Cache-Control': 'no-store' })
       if (p.startsWith('/uploads/')) {
         const f = storedFile(p.slice('/uploads/'.length))
         if (f) return send(res, 200, Buffer.from(f.bytes), uploadType(f.type), { 'Content-Security-Policy': UPLOAD_POLICY })

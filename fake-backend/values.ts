@@ -40,3 +40,39 @@ export function fenOf(value: unknown): number | null {
   const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(t)
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
 }
+
+/** A request field as text (see fieldText), cut to at most `max` characters. */
+export function limitedText(value: unknown, max: number): string {
+  return [...fieldText(value)].slice(0, max).join('')
+}
+
+/** A mainland mobile number: 1, one of 3 to 9, nine more digits. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+/** A request field that holds JSON text (or the value itself): the parsed value, undefined when unreadable. */
+export function jsonField(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Runs `expire` on each waiting record whose window after its creation time has run out by `now`,
+ * as of the moment it ran out (a record with an unreadable time never expires). Gives the records.
+ */
+export function settleWindows<T extends { create_time: string }>(
+  records: T[],
+  now: number,
+  windowMs: number,
+  waiting: (r: T) => boolean,
+  expire: (r: T, deadline: number) => void,
+): T[] {
+  for (const r of records) {
+    const created = waiting(r) ? timeMs(r.create_time) : null
+    if (created !== null && now >= created + windowMs) expire(r, created + windowMs)
+  }
+  return records
+}

@@ -1,5 +1,6 @@
 // Pictures of the records: kept as a path on the API host (a generated picture
-// "static/pic/<name>_WxH.png" or an upload), sent as absolute addresses.
+// "static/pic/<name>_WxH.png", a QR code "static/qr/<text>.png" or an upload), sent as absolute
+// addresses.
 import type { Ctx } from '../router.ts'
 import type { Id } from './audience.ts'
 
@@ -25,4 +26,19 @@ export function linkUrl(ctx: Ctx, link: string): string {
 /** The pictures of a record as the detail replies send them. */
 export function pictures(ctx: AssetHost, list: Picture[]) {
   return list.map((p) => ({ url: assetUrl(ctx, p.pic), pivot: { image_id: p.id } }))
+}
+
+/** The path of a generated QR-code picture holding `text`. */
+export function qrPicturePath(text: string): string {
+  return `static/qr/${Buffer.from(text, 'utf8').toString('base64url')}.png`
+}
+
+const QR_TEXT_MAX = 512
+
+/** The text a QR-code picture's file name holds, or null for a name no QR picture has. */
+export function qrTextOf(file: string): string | null {
+  const m = /^([\w-]{1,700})\.png$/.exec(file)
+  if (!m) return null
+  const text = Buffer.from(m[1], 'base64url').toString('utf8')
+  return text && text.length <= QR_TEXT_MAX && qrPicturePath(text) === `static/qr/${file}` ? text : null
 }

@@ -24,6 +24,13 @@ export function keepUpload(store: StateStore, owner: Id, kind: UploadKind, path:
   return id
 }
 
+/** The owner's own uploaded picture of an id, or undefined. */
+export function ownUpload(store: StateStore, owner: Id, id: unknown): Picture | undefined {
+  const key = typeof id === 'number' || (typeof id === 'string' && /^\d{1,12}$/.test(id)) ? Number(id) : NaN
+  const up = store.get(uploadsSlice).uploads.get(key)
+  return up && up.owner === owner && up.kind === 'image' ? { id: key, pic: up.path } : undefined
+}
+
 /** The ids of a posted list ([{id}] as JSON text, ids as numbers or digit texts), or null. */
 export function postedIds(text: unknown): Id[] | null {
   const value = postedJson(text, 2000)

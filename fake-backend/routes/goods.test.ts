@@ -234,6 +234,11 @@ describe('goods/create', () => {
     expect(g.b.control.act('partner/auditgoods', { id: item.id, status: 1 })).toEqual({ id: item.id, status: 1, reason: '' })
     expect(await feed()).toContain(item.id)
     expect(await g.detailOf('GET', `goods/goodsdetail/${item.id}`, { token: viewer })).toMatchObject({ id: item.id, status: 1 })
+    // What tests read of a merchant's items: its own only, newest last.
+    const posted = g.b.control.act('goods/posted', { user: 'publisher' }) as { id: number; status: number }[]
+    expect(posted.map((p) => p.id)).toEqual([251, item.id])
+    expect(posted[1]).toMatchObject({ status: 1, pickup: { address: '北山街(西湖茶社)' }, specs: [{ specname: '标准份' }] })
+    expect(g.b.control.act('goods/posted', { user: 'noshop' })).toEqual([])
   })
 
   it.each([

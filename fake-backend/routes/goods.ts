@@ -8,12 +8,12 @@ import { fieldText } from '../values.ts'
 import { defineAction } from '../actions.ts'
 import { pagedList } from '../paged.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
-import { findGoods, goodsDetail, goodsRow, listedGoods, shopGoods, type GoodsRecord } from '../model/goods.ts'
+import { findGoods, goodsDetail, goodsList, goodsRow, listedGoods, shopGoods, specRow, type GoodsRecord } from '../model/goods.ts'
 import { listedRedpackets, promotions, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
-import { userOfControl } from '../model/user.ts'
 import { removeFavourite } from '../model/favourite.ts'
 import { shopOfUser } from '../model/shop.ts'
 import { namesOnlyUser } from '../model/form.ts'
+import { userOfControl } from '../model/user.ts'
 import {
   auditGoods,
   createGoods,
@@ -36,6 +36,25 @@ defineAction('partner/auditgoods', (store, body) => {
   const refusal = auditGoods(g, Number(fieldText(body.status)), fieldText(body.content))
   if (refusal) return refuse(5000, refusal)
   return { id: g.id, status: g.status, reason: g.audit_reason }
+})
+
+// For tests: a seeded merchant's items ({user: key} or {userid}), newest last, each with its
+// status, pick-up card and options as stored.
+defineAction('goods/posted', (store, body) => {
+  const user = userOfControl(store, body)
+  if (!user) return refuse(5000, '用户不存在')
+  return goodsList(store)
+    .filter((g) => g.user_id === user.id)
+    .map((g) => ({
+      id: g.id,
+      title: g.title,
+      status: g.status,
+      type: g.type,
+      get_style: g.get_style,
+      max_buy_num: g.max_buy_num,
+      pickup: g.pickup ?? null,
+      specs: g.specs.map(specRow),
+    }))
 })
 
 // A long mixed feed for the bench ({user: key, rows}): copies of the red packets that the user

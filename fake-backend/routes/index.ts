@@ -8,8 +8,26 @@ import redpacket from './redpacket.ts'
 import goods from './goods.ts'
 import shop from './shop.ts'
 import order from './order.ts'
+import address from './address.ts'
+import pay from './pay.ts'
+import returns from './return.ts'
+import goodsreturns from './goodsreturns.ts'
 import image from './image.ts'
 import vip from './vip.ts'
 import { paymentRoutes } from './payment.ts'
 
-export const routes: Route[] = [...root, ...user, ...redpacket, ...goods, ...shop, ...order, ...image, ...vip, ...paymentRoutes()]
+export const routes: Route[] = [
+  ...root,
+  ...user,
+  ...redpacket,
+  ...goods,
+  ...shop,
+  ...order,
+  ...address,
+  ...pay,
+  ...returns,
+  ...goodsreturns,
+  ...image,
+  ...vip,
+  ...paymentRoutes(),
+]

@@ -12,12 +12,22 @@
 //     subject: (o) => o.goodname,
 //     markPaid: (store, o, method) => payOrder(store, o, method),
 //   })
-import { defineRoutes, type Route } from '../router.ts'
+//
+// startPayment gives the same paymentResult to a payment start under another path (pay/payment).
+import { defineRoutes, type Ctx, type Route } from '../router.ts'
 import type { StateStore } from '../state.ts'
-import { createOrderString, onProviderPaid } from '../model/payment.ts'
+import { createOrderString, onProviderPaid, paymentOf } from '../model/payment.ts'
 import { walletOf } from '../model/wallet.ts'
 
-export type PayMethod = 'alipay' | 'coinpay' | 'wxpay'
+export const PAY_METHODS = ['alipay', 'coinpay', 'wxpay'] as const
+export type PayMethod = (typeof PAY_METHODS)[number]
+
+/** paymentResult: status 1 accepted (data the order string, or nothing for the wallet), else refused with msg. */
+export interface PaymentResult {
+  status: number
+  data: string
+  msg: string
+}
 
 export interface Payable<R> {
   /** The path under each family, e.g. "goodspayment". */
@@ -40,7 +50,7 @@ export interface Payable<R> {
 
 const payables: Payable<never>[] = []
 
-const refused = (msg: string) => ({ status: 0, data: '', msg })
+const refused = (msg: string): PaymentResult => ({ status: 0, data: '', msg })
 
 /** Registers a kind of purchase under the three payment families. */
 export function definePayable<R>(p: Payable<R>): void {
@@ -52,32 +62,43 @@ export function definePayable<R>(p: Payable<R>): void {
   })
 }
 
+/**
+ * The paymentResult of paying the purchase `ref` by a method, for its owner: the wallet debited
+ * once, or the provider's order string. A paid purchase answers paid without a second debit.
+ */
+function pay(ctx: Ctx, p: Payable<never>, method: PayMethod, ref: string): PaymentResult {
+  const user = ctx.requireUser()
+  const rec = p.find(ctx.store, ref)
+  if (rec === undefined || p.ownerId(rec) !== user.id) return refused('订单不存在')
+  const state = p.state(ctx.store, rec)
+  const amountFen = p.amountFen(rec)
+  if (method === 'coinpay') {
+    if (state === 'paid') return { status: 1, data: '', msg: '已支付' }
+    if (state !== 'unpaid') return refused(state)
+    const wallet = walletOf(ctx.store, user.id)
+    if (wallet.cash < amountFen) return refused('钱包余额不足')
+    wallet.cash -= amountFen
+    p.markPaid(ctx.store, rec, 'coinpay')
+    return { status: 1, data: '', msg: '支付成功' }
+  }
+  if (state !== 'unpaid' && state !== 'paid') return refused(state)
+  // A paid purchase answers its own, already confirmed order string: paying it again confirms
+  // without a second charge. Paid otherwise (from the wallet, or with nothing to pay), it has none.
+  if (state === 'paid' && paymentOf(ctx.store, p.kind, ref)?.paidAt == null) return refused('订单已支付')
+  const data = createOrderString(ctx.store, { kind: p.kind, ref, amountFen, subject: p.subject(rec) })
+  return { status: 1, data, msg: '' }
+}
+
+/** The paymentResult of paying `ref` of a registered purchase (e.g. "goodspayment") by a method. */
+export function startPayment(ctx: Ctx, purchase: string, method: PayMethod, ref: string): PaymentResult {
+  const p = payables.find((x) => x.purchase === purchase)
+  if (!p) throw new Error(`no purchase ${purchase}`)
+  return pay(ctx, p, method, ref)
+}
+
 function routesOf(p: Payable<never>): Route[] {
   return defineRoutes((r) => {
-    for (const method of ['alipay', 'coinpay', 'wxpay'] as const) {
-      r.get(`${method}/${p.purchase}`, (ctx) => {
-        const user = ctx.requireUser()
-        const ref = ctx.req.query[p.param] ?? ''
-        const rec = p.find(ctx.store, ref)
-        if (rec === undefined || p.ownerId(rec) !== user.id) return refused('订单不存在')
-        const state = p.state(ctx.store, rec)
-        const amountFen = p.amountFen(rec)
-        if (method === 'coinpay') {
-          if (state === 'paid') return { status: 1, data: '', msg: '已支付' }
-          if (state !== 'unpaid') return refused(state)
-          const wallet = walletOf(ctx.store, user.id)
-          if (wallet.cash < amountFen) return refused('钱包余额不足')
-          wallet.cash -= amountFen
-          p.markPaid(ctx.store, rec, 'coinpay')
-          return { status: 1, data: '', msg: '支付成功' }
-        }
-        if (state !== 'unpaid' && state !== 'paid') return refused(state)
-        // A paid purchase answers its own, already confirmed order string: paying it again
-        // confirms without a second charge.
-        const data = createOrderString(ctx.store, { kind: p.kind, ref, amountFen, subject: p.subject(rec) })
-        return { status: 1, data, msg: '' }
-      })
-    }
+    for (const method of PAY_METHODS) r.get(`${method}/${p.purchase}`, (ctx) => pay(ctx, p, method, ctx.req.query[p.param] ?? ''))
   })
 }
 

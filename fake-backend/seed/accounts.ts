@@ -1,5 +1,5 @@
 // What the seeded accounts hold beside their record, keyed by user id: publishers' contact
-// profiles, wallet balances, favourite hot items and units of hot items already bought.
+// profiles, wallet balances and favourite hot items.
 import type { FavouriteRecord } from '../model/favourite.ts'
 import type { ContactRecord } from '../model/publisher.ts'
 import type { Wallet } from '../model/wallet.ts'
@@ -22,13 +22,10 @@ export const CONTACTS: Record<number, ContactRecord> = {
 export const WALLETS: Record<number, Wallet> = {
   1001: { cash: 1250, all_cash: 5230, earn_cash: 1250 },
   1005: { cash: 30000, all_cash: 30000, earn_cash: 0 },
+  1009: { cash: 80000, all_cash: 80000, earn_cash: 0 },
+  1010: { cash: 5000, all_cash: 5000, earn_cash: 0 },
+  1011: { cash: 20000, all_cash: 20000, earn_cash: 0 },
 }
-
-/** Units of a hot item each user has bought already. */
-export const PURCHASES: { user_id: number; goods_id: number; number: number }[] = [
-  // The seeded shopper has claimed the free breakfast voucher (limit 1).
-  { user_id: 1001, goods_id: 205, number: 1 },
-]
 
 /** The seeded shopper's favourites, the newest first. */
 export function seedFavourites(now: number): FavouriteRecord[] {

@@ -1,5 +1,5 @@
-// Seeded hot items, each with two options (规格). What a Shanghai user (徐汇区) sees: 14 (10 free,
-// 4 special price; states 0–3, both pick-up styles, pinning windows now inside, before, after and
+// Seeded hot items, each with two options (规格). What a Shanghai user (徐汇区) sees: 15 (10 free,
+// 5 special price, one of them mailed with a limit of two; states 0–3, both pick-up styles, pinning windows now inside, before, after and
 // with one end missing, a zero stock, 10 and 11 sold). Hidden: under review, refused, offline,
 // Beijing's own.
 import type { Id } from '../model/audience.ts'
@@ -29,6 +29,8 @@ interface GoodsSeed {
   place?: SeedPlace
   status?: number
   rules?: string
+  /** Most units one user may buy; one for a free claim, none for a special price, when absent. */
+  limit?: number
 }
 
 const GOODS: GoodsSeed[] = [
@@ -171,7 +173,7 @@ const GOODS: GoodsSeed[] = [
     price: [0, 2900],
     regionType: 0,
   },
-  // Special prices (4 in Shanghai).
+  // Special prices (5 in Shanghai).
   {
     id: 221,
     shop: 309,
@@ -226,6 +228,20 @@ const GOODS: GoodsSeed[] = [
     stock: 0,
     sold: 50,
     price: [9900, 29900],
+  },
+  {
+    id: 225,
+    shop: 306,
+    title: '特价：五常有机大米5斤',
+    content: '当季新米，真空包装，下单后48小时内发货。',
+    type: 1,
+    getStyle: 1,
+    phase: 'running',
+    second: '生鲜',
+    stock: 30,
+    sold: 12,
+    price: [3990, 6990],
+    limit: 2,
   },
   // Hidden from the Shanghai feed.
   {
@@ -328,7 +344,7 @@ function goodsRecord(g: GoodsSeed, now: number, index: number): GoodsRecord {
     second_type_name: g.second ?? '',
     start_time: timeText(start),
     end_time: timeText(end),
-    max_buy_num: g.type === 0 ? 1 : 0,
+    max_buy_num: g.limit ?? (g.type === 0 ? 1 : 0),
     status: g.status ?? 1,
     top: g.top ?? 0,
     zhiding_start_time: g.pin ? pinAt(g.pin[0]) : null,

@@ -14,9 +14,11 @@ import { favouritesSlice } from '../model/favourite.ts'
 import { noticeSlice } from '../model/notice.ts'
 import { placesSlice } from '../model/place.ts'
 import { membershipSlice } from '../model/membership.ts'
-import { purchasesSlice } from '../model/order.ts'
+import { ordersSlice } from '../model/order.ts'
+import { ticketsSlice } from '../model/ticket.ts'
+import { addressesSlice, returnAddressesSlice } from '../model/address.ts'
 import { seedUsers } from './users.ts'
-import { CONTACTS, PURCHASES, seedFavourites, WALLETS } from './accounts.ts'
+import { CONTACTS, seedFavourites, WALLETS } from './accounts.ts'
 import { seedShops } from './shops.ts'
 import { seedPromotions } from './promotions.ts'
 import { seedGoods } from './goods.ts'
@@ -26,6 +28,8 @@ import { PUBLISHER_WALLETS, publisherGoods, publisherPromotions, publisherShops,
 import { seedNotices } from './notices.ts'
 import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
+import { seedAddresses, seedReturnAddresses } from './addresses.ts'
+import { seededBook } from './orders.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
@@ -49,5 +53,8 @@ export const seeds: SeedEntry[] = [
   seedOf(noticeSlice, () => ({ notices: seedNotices() })),
   seedOf(placesSlice, () => ({ places: PLACES.map((p) => ({ ...p })) })),
   seedOf(membershipSlice, () => ({ programmes: VIP_PROGRAMMES.map((p) => ({ ...p })) })),
-  seedOf(purchasesSlice, () => ({ bought: new Map(PURCHASES.map((p) => [`${p.user_id}:${p.goods_id}`, p.number])) })),
+  seedOf(addressesSlice, () => ({ addresses: seedAddresses() })),
+  seedOf(returnAddressesSlice, () => ({ returnAddresses: seedReturnAddresses() })),
+  seedOf(ordersSlice, (s) => ({ orders: seededBook(s).orders })),
+  seedOf(ticketsSlice, (s) => ({ tickets: seededBook(s).tickets })),
 ]

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { testBackend } from '../test-client.ts'
 
 describe('the seeded catalog', () => {
-  it('give a Shanghai user lists of 25, 11, 10, 4 and 9 rows, paged by 10', async () => {
+  it('give a Shanghai user lists of 26, 11, 10, 5 and 9 rows, paged by 10', async () => {
     const { token, list, all } = testBackend()
     const t = token('shopper')
     const sizes = async (path: string) => {
@@ -10,13 +10,13 @@ describe('the seeded catalog', () => {
       for (let page = 1; page <= 3; page++) sizes.push((await list(`${path}/${page}`, { token: t })).length)
       return sizes
     }
-    expect(await sizes('goods/indexlist')).toEqual([10, 10, 5])
+    expect(await sizes('goods/indexlist')).toEqual([10, 10, 6])
     expect(await sizes('redpacketlist')).toEqual([10, 1, 0])
     expect(await sizes('goods/goodslist/0')).toEqual([10, 0, 0])
-    expect(await sizes('goods/goodslist/1')).toEqual([4, 0, 0])
+    expect(await sizes('goods/goodslist/1')).toEqual([5, 0, 0])
     expect(await sizes('shop/shoplist')).toEqual([9, 0, 0])
     const mixed = await all('goods/indexlist', t)
-    expect(new Set(mixed.map((r) => `${r.itemtype}-${r.id}`)).size).toBe(25)
+    expect(new Set(mixed.map((r) => `${r.itemtype}-${r.id}`)).size).toBe(26)
     expect(mixed.slice(0, 4).every((r) => r.top === 1)).toBe(true)
   })
 

@@ -90,6 +90,11 @@ export function seedUsers(pw: string, now: number): UserRecord[] {
       password: pw,
     },
     { ...base, ...pudong, id: 1008, key: 'nonmember', username: '浦东用户', phone: '13800138008', code: 'U1008', password: pw },
+    // Buyers of the order and after-sale flows, in 徐汇区: a rich wallet with a page-filling order
+    // history, one with after-sale tickets in every status, and one with no address yet.
+    { ...base, id: 1009, key: 'buyer', username: '陈小买', phone: '13800138009', code: 'U1009', password: pw },
+    { ...base, id: 1010, key: 'aftersale', username: '周售后', phone: '13800138010', code: 'U1010', password: pw },
+    { ...base, id: 1011, key: 'noaddress', username: '吴新人', phone: '13800138011', code: 'U1011', password: pw },
   ]
   return seeded.map(({ id, ...fields }) => buildUser(id, base.create_time, fields))
 }

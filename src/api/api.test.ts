@@ -3,11 +3,58 @@
 import { describe, expect, it } from 'vitest'
 import { answerApi, settle, world, type StubReply } from '@/test/harness'
 import { banners, categories, homeFeedPage } from './home'
-import { emptyRedpacket, readingRewardStart, recordReading, redpacketDetail, redpacketPage } from './redpacket'
-import { goodsDetail, hotItemTabPage, removeFavourite, shopGoodsPage } from './goods'
-import { shopDetail, shopPage } from './shop'
+import {
+  copyRedpacket,
+  createRedpacket,
+  emptyRedpacket,
+  ownPromotion,
+  readingRewardStart,
+  recordReading,
+  redpacketDetail,
+  redpacketPage,
+  updateRedpacket,
+  type RedpacketBody,
+} from './redpacket'
+import { createClassTree, goodsClassTree } from './create'
+import {
+  createGoods,
+  goodsDetail,
+  hotItemTabPage,
+  ownGoods,
+  removeFavourite,
+  shopGoodsPage,
+  updateGoods,
+  type GoodsUpdateBody,
+} from './goods'
+import { myShopInfo, shopDetail, shopPage } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
-import { checkCanOrder } from './order'
+import {
+  checkCanOrder,
+  createOrder,
+  handleOrder,
+  orderInfo,
+  orderPage,
+  orderSteps,
+  writeoffCode,
+  writeoffState,
+  type OrderBody,
+} from './order'
+import { addressList, defaultAddress, deleteAddress, saveAddress } from './address'
+import {
+  createReturn,
+  postsalePage,
+  refuseReason,
+  returnAddress,
+  revokeTicket,
+  sendReturnShipment,
+  ticketDetail,
+  ticketInfo,
+  ticketLog,
+  updateReturn,
+  type ReturnShipment,
+  type ReturnsFields,
+  type ReturnsUpdate,
+} from './return'
 import { hasVipProgramme } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
 import { forwardPoster } from './upload'
@@ -244,6 +291,206 @@ const READS: ReadCase[] = [
     bad: missingDetail,
   },
   {
+    name: 'the promotion categories',
+    path: 'createclass',
+    call: createClassTree,
+    good: { data: { list: [{ id: 9, name: '同城推广', child: [{ id: 16, name: '美食餐饮' }, null] }, 'x', { name: '无id' }] } },
+    reads: [{ label: '同城推广', value: 9, children: [{ label: '美食餐饮', value: 16 }] }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the order tab',
+    path: 'order/myorderlist/2/1',
+    call: () => orderPage(2, 1),
+    good: { data: { list: [{ order_id: 5, order_no: 'LX5', num: '2', status: '3', getstyle: '0', goods_name: 7 }, 'x'] } },
+    reads: { count: 2, rows: [{ id: 5, order_no: 'LX5', num: 2, status: 3, getstyle: 0, title: '7', realname: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the hot-item classes',
+    path: 'goodsclass',
+    call: goodsClassTree,
+    good: { data: { list: [{ id: 61, name: '美食饮品', child: [{ id: 66, name: '咖啡茶饮' }, 'x'] }, null] } },
+    reads: [{ label: '美食饮品', value: 61, children: [{ label: '咖啡茶饮', value: 66 }] }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the own shop',
+    path: 'shop/myshopinfo/1101',
+    call: () => myShopInfo(1101),
+    good: { data: { detail: { id: 321, status: '0', images: [{ url: 'a' }, 5, { url: 7 }] } } },
+    reads: { shop: { id: 321, status: '0', imgList: ['a', '7'] } },
+    failed: null,
+    // A null detail is the user without a shop (below); other details cannot be read.
+    bad: missingDetail.filter(([name]) => name !== 'a null detail'),
+  },
+  {
+    name: 'the merchant’s own hot item',
+    path: 'goods/goodsdetail/251',
+    call: () => ownGoods('251'),
+    good: {
+      data: {
+        detail: {
+          id: 251,
+          user_id: 1101,
+          type: '1',
+          get_style: 0,
+          max_buy_num: 'abc',
+          titlepicid: 7251,
+          put_region_type: '2',
+          images: [{ url: 'a', pivot: { image_id: 71 } }, { url: 'b' }],
+          specs: [{ id: 2511, specname: 's', active_price: '68.00', diff_price: '18.00', stock: 20 }, { specname: '无id' }, 'x'],
+        },
+      },
+    },
+    reads: {
+      id: '251',
+      user_id: '1101',
+      type: 1,
+      get_style: 0,
+      max_buy_num: '',
+      put_region_type: 2,
+      images: [{ id: 71, url: 'a' }],
+      specs: [{ id: 2511, specname: 's', active_price: '68.00', diff_price: 18, stock: 20 }],
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the publisher’s own promotion',
+    path: 'myredpacketdetail/1101/121',
+    call: () => ownPromotion('1101', '121') as Promise<unknown>,
+    good: {
+      data: {
+        detail: {
+          id: 121,
+          title: 't',
+          read_max_number: '124',
+          put_region_type: '2',
+          put_finish_type: 9,
+          actual_pay_amount: '12.40',
+          pay_status: '2',
+          images: [{ url: 'a', pivot: { image_id: 7 } }, { url: 'b' }, null],
+          videos: [{ url: 'v', pivot: { video_id: 8 } }],
+          user: { cash: 'abc' },
+        },
+      },
+    },
+    reads: {
+      id: '121',
+      read_max_number: 124,
+      put_region_type: 2,
+      put_finish_type: 0,
+      actual_pay_amount: '12.40',
+      pay_status: 2,
+      images: [{ id: 7, url: 'a' }],
+      videos: [{ id: 8, url: 'v' }],
+      cash: '',
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one order',
+    path: 'order/orderinfo/LX%2F5',
+    call: () => orderInfo('LX/5'),
+    good: { data: { detail: { order_no: 'LX/5', status: '1', num: 'x', remark: null, pay_amount: '9.90' } } },
+    reads: { order_no: 'LX/5', status: 1, num: 0, remark: '', pay_amount: '9.90' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'an order’s change log',
+    path: 'order/statuslist/1009/LX5',
+    call: () => orderSteps(1009, 'LX5'),
+    good: { data: { list: [{ id: 1, status: '1', biz_content: null, update_time: '2026-01-01 00:00:00' }, 3] } },
+    reads: { count: 2, rows: [{ id: 1, status: 1, biz_content: '', update_time: '2026-01-01 00:00:00' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the after-sale tab',
+    path: 'order/mypostsalelist/5/1',
+    call: () => postsalePage(5, 1),
+    good: {
+      data: { list: [{ returns_no: 'TK5', status: '5', getstyle: '1', returns_num: 'x', returns_remark: null }, [1]] },
+    },
+    reads: { count: 2, rows: [{ returns_no: 'TK5', status: 5, getstyle: 1, returns_num: 0, returns_remark: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'one ticket',
+    path: 'return/returnsorderinfo/TK%2F5',
+    call: () => ticketInfo('TK/5'),
+    good: { data: { detail: { returns_no: 'TK/5', returns_type_index: '1', returns_reason_index: 'x', express_no: null } } },
+    reads: { returns_no: 'TK/5', returns_type_index: 1, returns_reason_index: null, express_no: '' },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'one ticket with its pictures',
+    path: 'return/returnsdetail/TK5',
+    call: () => ticketDetail('TK5'),
+    good: {
+      data: { detail: { returns_no: 'TK5', images: [{ url: 'a', pivot: { image_id: 7 } }, { url: 'b' }, null, 'c'] } },
+    },
+    reads: { returns_no: 'TK5', images: [{ id: 7, url: 'a' }] },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'a ticket’s change log',
+    path: 'return/getstatuslist/TK5/desc',
+    call: () => ticketLog('TK5', 'desc'),
+    good: { data: { list: [{ id: 1, status: '5', biz_content: 7, reason: null, create_time: '2026-01-01 00:00:00' }, 'x'] } },
+    reads: { count: 2, rows: [{ id: 1, status: 5, biz_content: '7', reason: '', create_time: '2026-01-01 00:00:00' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the refusal reason',
+    path: 'return/getrefusereason/TK5',
+    call: () => refuseReason('TK5'),
+    good: { data: { detail: { reason: '已拆封' } } },
+    reads: '已拆封',
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'an item’s return address',
+    path: 'goodsreturns/address/224',
+    call: () => returnAddress(224),
+    good: { data: { detail: { realname: '周店长', mobile: 138, country: '中国', province: '上海市', address: null } } },
+    reads: { name: '周店长', mobile: '138', country: '中国', province: '上海市', address: '', default: false },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the address book',
+    path: 'goods/addrlist',
+    call: addressList,
+    good: { data: { list: [{ id: 7, realname: '张三', is_default: '0' }, { id: 8, is_default: 1 }, null] } },
+    reads: [
+      { id: 7, name: '张三', default: false, country: '中国' },
+      { id: 8, name: '', default: true },
+    ],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the default address',
+    path: 'goods/defaultaddr',
+    call: defaultAddress,
+    good: { data: { detail: { realname: '张三', mobile: '138', country: '', province: '上海市' } } },
+    reads: { name: '张三', mobile: '138', country: '中国', province: '上海市', default: true },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
     name: 'the reading reward start',
     path: 'redpacket/isgetredpacket',
     call: () => readingRewardStart({ packetid: '101', packetcode: 'RP101' }),
@@ -290,6 +537,14 @@ describe('API readers', () => {
     ['one shop', () => shopDetail('')],
     ['a shop’s hot items', () => shopGoodsPage('1 OR 1', 1)],
     ['a publisher’s contact', () => publisherContact(undefined)],
+    ['the own promotion', () => Promise.resolve(ownPromotion('1101', '121; drop'))],
+    ['an order’s change log', () => orderSteps('1 OR 1', 'LX5')],
+    ['one order without a number', () => orderInfo('')],
+    ['the own hot item', () => ownGoods('251/../1')],
+    ['the own shop', () => myShopInfo('1101 OR 1')],
+    ['one ticket without a number', () => ticketInfo('')],
+    ['a ticket’s log without a number', () => ticketLog(null, 'asc')],
+    ['a return address', () => returnAddress('224/../1')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -310,7 +565,56 @@ interface WriteCase {
 const SHOW = { failText: '失败了' }
 const writeResult = (rstcode: unknown, rstmsg = '不行') => ({ data: { detail: { rstcode, rstmsg } } })
 
+const BODY = {} as RedpacketBody
+const SOURCE = { id: '121', userid: '1101' }
+const promotionDone = (extra: object = {}) => ({
+  data: { detail: { rstcode: 6000, rstmsg: '成功', id: 131, userid: 1101, title: 't', ...extra } },
+})
+
+const GOODS_EDIT = { id: '251', userid: '1101' } as GoodsUpdateBody
+
 const WRITES: WriteCase[] = [
+  {
+    name: 'a new hot item',
+    path: 'goods/create',
+    call: () => createGoods({}, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [],
+    failed: [{ data: { detail: 0 } }, { data: { detail: 2 } }, { data: 1 }, { data: { detail: null } }, writeResult(6000)],
+  },
+  {
+    name: 'a hot-item edit',
+    path: 'goods/update',
+    call: () => updateGoods(GOODS_EDIT, SHOW),
+    done: writeResult('6000', '修改成功'),
+    refused: [[writeResult(5000, '该福利不存在'), '该福利不存在']],
+    failed: [writeResult(7000), { data: { detail: null } }, { data: {} }],
+  },
+  {
+    name: 'a new promotion',
+    path: 'redpacket/create',
+    call: () => createRedpacket(BODY, SHOW),
+    done: { data: { detail: { id: 131, userid: 1101, title: 't' } } },
+    refused: [],
+    // Only a detail with an id is a promotion.
+    failed: [{ data: { detail: null } }, { data: { detail: {} } }, { data: { detail: { id: 'x' } } }, writeResult(6000)],
+  },
+  {
+    name: 'a promotion edit',
+    path: 'redpacket/update',
+    call: () => updateRedpacket(SOURCE, BODY, SHOW),
+    done: promotionDone({ pay_status: '2' }),
+    refused: [[writeResult(5000, '该推广已申请退款，不能修改'), '该推广已申请退款，不能修改']],
+    failed: [writeResult(6000), writeResult(4000), { data: { detail: null } }],
+  },
+  {
+    name: 'a promotion copy',
+    path: 'redpacket/copycreate',
+    call: () => copyRedpacket(SOURCE, BODY, SHOW),
+    done: promotionDone(),
+    refused: [[writeResult('5000', '推广信息不存在'), '推广信息不存在']],
+    failed: [writeResult(6000), { data: { detail: 1 } }],
+  },
   {
     name: 'registration',
     path: 'user/phoneregister',
@@ -414,6 +718,101 @@ const WRITES: WriteCase[] = [
     failed: [],
   },
   {
+    name: 'placing an order',
+    path: 'order/createorder',
+    call: () => createOrder({} as OrderBody, SHOW),
+    done: { data: { rstcode: 6000, rstmsg: '下单成功', detail: { type: 1, order_no: 'LX9' } } },
+    refused: [[{ data: { rstcode: '5000', rstmsg: '库存不足，仅剩1份' } }, '库存不足，仅剩1份']],
+    failed: [{ data: { rstcode: 6000, detail: { type: 1 } } }, { data: { detail: { rstcode: 6000 } } }, { data: null }],
+  },
+  {
+    name: 'a change of an order',
+    path: 'order/handleorder',
+    call: () => handleOrder({ order_no: 'LX5', user_id: 1009 }, 7, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: '订单已支付' } }, '订单已支付'],
+    ],
+    failed: [{ data: { detail: '' } }, { data: '1' }],
+  },
+  {
+    name: 'deleting an address',
+    path: 'goods/deleteaddr',
+    call: () => deleteAddress(7, SHOW),
+    done: { data: { detail: true } },
+    refused: [
+      [{ data: { detail: false } }, '失败了'],
+      [{ data: { detail: 'true' } }, '失败了'],
+      [{ data: { detail: 1 } }, '失败了'],
+    ],
+    failed: [{ data: true }],
+  },
+  {
+    name: 'saving an address',
+    path: 'goods/updateaddr',
+    call: () =>
+      saveAddress(
+        'edit',
+        { id: 7, realname: 'a', mobile: '1', country: '中国', province: '', city: '', area: '', address: '', isDefault: false },
+        SHOW,
+      ),
+    done: { data: { detail: true } },
+    refused: [[{ data: { detail: false } }, '失败了']],
+    failed: [{ data: null }],
+  },
+  {
+    name: 'the pick-up code',
+    path: 'order/createwriteoffqrcode',
+    call: () => writeoffCode({ orderno: 'LX5', userid: 1009, shopid: 309 }, SHOW),
+    done: { data: { detail: 'http://x/qr.png' } },
+    refused: [[{ data: { detail: null } }, '失败了']],
+    failed: [{ data: { detail: '' } }, { data: { detail: { url: 'x' } } }, { data: null }],
+  },
+  {
+    name: 'the write-off state',
+    path: 'order/getwriteoffstatus',
+    call: () => writeoffState('LX5', SHOW),
+    done: { data: { detail: { order_status: 4, writeoff_qrcode: 'x' } } },
+    refused: [[{ data: { detail: null } }, '失败了']],
+    failed: [{ data: {} }, { data: { detail: 4 } }],
+  },
+  {
+    name: 'an after-sale application',
+    path: 'return/create',
+    call: () => createReturn({} as ReturnsFields, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: '该订单已有售后申请' } }, { data: { detail: 0 } }, { data: { detail: true } }, { data: 1 }],
+  },
+  {
+    name: 'an after-sale edit',
+    path: 'return/update',
+    call: () => updateReturn({} as ReturnsUpdate, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [],
+    failed: [{ data: { detail: '当前状态不能修改申请' } }, { data: { detail: null } }],
+  },
+  {
+    name: 'a revoke',
+    path: 'return/handlestatus',
+    call: () => revokeTicket({ returns_no: 'TK5', user_id: 1010 }, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: '当前状态不能撤销申请' } }, '当前状态不能撤销申请'],
+    ],
+    failed: [{ data: { detail: '' } }, { data: '1' }],
+  },
+  {
+    name: 'the return shipment',
+    path: 'return/userdeliver',
+    call: () => sendReturnShipment({} as ReturnShipment, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: '请输入快递单号' } }, { data: { detail: 2 } }, { data: null }],
+  },
+  {
     name: 'removing a favourite',
     path: 'goods/delfav',
     call: () => removeFavourite(201, SHOW),
@@ -451,6 +850,11 @@ describe('API writes', () => {
       await settle()
       expect(toasts()).toEqual(['参数错误'])
     })
+  })
+
+  it('the own shop of a user without one is a shop of null, not a failure', async () => {
+    answerApi('shop/myshopinfo/1105', { data: { detail: null } })
+    expect(await myShopInfo('1105')).toEqual({ shop: null })
   })
 
   it('the SMS code is sent once the request succeeds', async () => {

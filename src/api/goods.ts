@@ -1,13 +1,30 @@
-// goods/: the hot-item lists, one hot item with its specs, the order check and the favourites.
+// goods/: the hot-item lists, one hot item with its specs, the order check and the favourites; the
+// merchant's own items: create, edit and the whole record the editing form loads.
 import { apiPath, numericId } from '@/common/helpers/path'
 import { asRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
+import { toFen } from '@/common/helpers/money'
 import { count } from '@/common/helpers/number'
 import { __formatListGoods, __formatListShop } from '@/common/list-rows'
 import type { GoodsFeedItem, ShopFeedItem } from '@/common/feed'
 import { wholeNumber } from '@/components/detail/buy-gate'
 import { siteUrl } from '@/config'
-import { detailFlag, flag, getDetail, getPage, submitWrite, type Page, type Rec, type WriteShow, type Written } from './client'
+import type { ClassId } from './create'
+import { classId, files, integer, place, storedRegion, type StoredRegion } from './fields'
+import type { UploadedItem } from './upload'
+import {
+  detailFlag,
+  flag,
+  getDetail,
+  getPage,
+  submitWrite,
+  writeResult,
+  type Page,
+  type Rec,
+  type ReplyReader,
+  type WriteShow,
+  type Written,
+} from './client'
 
 /** The tabs of the hot-item list by position: 0 free claims, 1 special prices, 2 and above shops. */
 export const isGoodsTab = (tab: number): boolean => tab === 0 || tab === 1
@@ -94,7 +111,7 @@ export interface GoodsDetailView {
 
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(asRecord) : [])
 
-/** The spec rows of a hot item, in order. */
+/** The option (规格) rows of a hot item, in order. */
 export function formatSpecs(specs: unknown): SpecRow[] {
   return list(specs).map((s) => ({
     id: s.id,
@@ -189,14 +206,141 @@ export function formatGoodsDetail(reply: Rec, siteUrl: string): GoodsDetailView 
   }
 }
 
+/** GET goods/goodsdetail/{id} read by `read`; null (nothing sent) for an id that is not a number. */
+function readGoodsDetail<T>(id: unknown, read: (d: Rec) => T): Promise<T | null> {
+  const n = numericId(id)
+  return n === null ? Promise.resolve(null) : getDetail(apiPath`goods/goodsdetail/${n}`, read)
+}
+
 /** GET goods/goodsdetail/{id}: the hot item and its spec rows; null when it cannot be read. */
 export function goodsDetail(id: unknown): Promise<{ detail: GoodsDetailView; specs: SpecRow[] } | null> {
-  const n = numericId(id)
-  if (n === null) return Promise.resolve(null)
-  return getDetail(apiPath`goods/goodsdetail/${n}`, (d) => ({
+  return readGoodsDetail(id, (d) => ({
     detail: formatGoodsDetail(d, siteUrl),
     specs: formatSpecs(d.specs),
   }))
+}
+
+/** A stored option of the merchant's own item, prices as sent. */
+export interface OwnGoodsSpec {
+  id: ClassId
+  specname: string
+  origin_price: string | number
+  active_price: string | number
+  settlement_price: string | number
+  stock: string | number
+  /** Yuan as a number (fen ÷ 100); 0 when it is not an amount. */
+  diff_price: number
+}
+
+/** The merchant's own hot item as the editing form fills itself from it. */
+export interface OwnGoods extends StoredRegion {
+  id: string
+  user_id: string
+  title: string
+  rules: string
+  content: string
+  titlepic: string
+  titlepicid: ClassId | ''
+  images: UploadedItem[]
+  /** Read as whole numbers; null when none. */
+  type: number | null
+  get_style: number | null
+  start_time: string
+  end_time: string
+  /** The limit as digits; "" when none. */
+  max_buy_num: string
+  /** Options without an id are left out: only a stored option can be kept. */
+  specs: OwnGoodsSpec[]
+}
+
+export function formatOwnGoods(d: Rec): OwnGoods {
+  const limit = integer(d.max_buy_num)
+  return {
+    id: asText(d.id),
+    user_id: asText(d.user_id),
+    title: asText(d.title),
+    rules: asText(d.rules),
+    content: asText(d.content),
+    titlepic: asText(d.titlepic),
+    titlepicid: classId(d.titlepicid),
+    images: files(d.images, 'image_id'),
+    type: integer(d.type),
+    get_style: integer(d.get_style),
+    start_time: asText(d.start_time),
+    end_time: asText(d.end_time),
+    max_buy_num: limit !== null && limit >= 0 ? String(limit) : '',
+    ...storedRegion(d),
+    specs: list(d.specs).flatMap((s): OwnGoodsSpec[] => {
+      const id = classId(s.id)
+      if (id === '') return []
+      return [
+        {
+          id,
+          specname: asText(s.specname),
+          origin_price: place(s.origin_price),
+          active_price: place(s.active_price),
+          settlement_price: place(s.settlement_price),
+          stock: place(s.stock),
+          diff_price: (toFen(s.diff_price) ?? 0) / 100,
+        },
+      ]
+    }),
+  }
+}
+
+/** GET goods/goodsdetail/{id}: the merchant's own item (at any status) for editing; null when it cannot be read. */
+export function ownGoods(id: unknown): Promise<OwnGoods | null> {
+  return readGoodsDetail(id, formatOwnGoods)
+}
+
+/** The fields that a new item and an edit both send, in order. */
+interface GoodsFields {
+  title: string
+  rules: string
+  content: string
+  type: number
+  gettypes: number
+  starttime: string
+  endtime: string
+  regiontype: number
+  /** JSON text of the target card. */
+  putAddress: string
+  /** JSON texts of [{id}]. */
+  coverimglist: string
+  imglist: string
+  /** JSON text of the option rows. */
+  specslist: string
+  /** The limit as typed. */
+  maxBuyNum: string
+}
+
+/** The body of goods/create, field by field in the order the backend takes it. */
+export interface GoodsBody extends GoodsFields {
+  firstType: ClassId | ''
+  secondType: ClassId | ''
+  /** JSON text of the pick-up card, also for a mailed item. */
+  address: string
+}
+
+/** The body of goods/update: the item and its owner, then the fields. */
+export interface GoodsUpdateBody extends GoodsFields {
+  id: string
+  userid: string
+}
+
+/** POST goods/create: the item was taken for review when detail is 1 (or "1"). */
+export function createGoods(body: GoodsBody | Record<string, unknown>, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('goods/create', body, { ...show, read: detailFlag(flag.one) })
+}
+
+const updateRead: ReplyReader<{ rstmsg: string }> = (reply) => {
+  const read = writeResult(reply)
+  return read.outcome === 'done' ? { outcome: 'done', detail: { rstmsg: asText(read.detail.rstmsg) } } : read
+}
+
+/** POST goods/update: a writeResult; done with its rstmsg. */
+export function updateGoods(body: GoodsUpdateBody, show: WriteShow): Promise<Written<{ rstmsg: string }>> {
+  return submitWrite('goods/update', body, { ...show, read: updateRead })
 }
 
 /** POST goods/delfav: the favourite is removed when detail is 1. */

@@ -1,4 +1,5 @@
-// redpacket/: the red-packet list, one promotion, and its reading reward.
+// redpacket/: the red-packet list, one promotion, and its reading reward; the publisher's own
+// promotions: create, edit, copy and the whole record (myredpacketdetail).
 import { apiPath, numericId } from '@/common/helpers/path'
 import { asRecord } from '@/common/helpers/record'
 import { asText as text } from '@/common/helpers/text'
@@ -6,7 +7,22 @@ import { count } from '@/common/helpers/number'
 import { toFen } from '@/common/helpers/money'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
-import { getDetail, getPage, postReply, type Page, type Rec } from './client'
+import type { ClassId } from './create'
+import { classId, files, integer, place, storedRegion, yuanAsSent, type StoredRegion } from './fields'
+import type { UploadedItem } from './upload'
+import {
+  getDetail,
+  getPage,
+  postReply,
+  readDetail,
+  submitWrite,
+  writeResult,
+  type Page,
+  type Rec,
+  type ReplyReader,
+  type WriteShow,
+  type Written,
+} from './client'
 
 /** GET redpacketlist/{page}: the promotions of the user's city as list rows. */
 export function redpacketPage(page: number): Promise<Page<RedpacketFeedItem> | null> {
@@ -133,3 +149,160 @@ export async function readingRewardStart(packet: PacketKey): Promise<ReadingStar
 export function recordReading(packet: PacketKey): Promise<number | null> {
   return postReply('redpacket/browse', packet, (reply) => rewardCoins(asRecord(reply).detail))
 }
+
+// The publisher's own promotions --------------------------------------------------------------------
+
+/** The promotion as the publisher edits, copies and pays it (myredpacketdetail). */
+export interface OwnPromotion extends StoredRegion {
+  id: string
+  user_id: string
+  title: string
+  content: string
+  /** Category ids as the reply holds them; "" when missing. */
+  type: ClassId | ''
+  sub_type: ClassId | ''
+  type_name: string
+  sub_type_name: string
+  titlepic: string
+  titlepicid: ClassId | ''
+  country: string
+  province: string
+  city: string
+  area: string
+  longitude: string | number
+  latitude: string | number
+  read_max_number: number
+  start_execute_time: string
+  /** The end mode, 0 to 6; 0 for anything else. */
+  put_finish_type: number
+  outurl: string
+  /** Amounts in yuan as sent, read with toFen where they are compared. */
+  promotion_amount: string
+  service_amount: string
+  actual_pay_amount: string
+  status: number | null
+  pay_status: number | null
+  images: UploadedItem[]
+  videos: UploadedItem[]
+  /** The publisher's wallet balance in yuan as sent; "" when there is none. */
+  cash: string
+}
+
+export function formatOwnPromotion(d: Rec): OwnPromotion {
+  const finish = integer(d.put_finish_type)
+  return {
+    id: text(d.id),
+    user_id: text(d.user_id),
+    title: text(d.title),
+    content: text(d.content),
+    type: classId(d.type),
+    sub_type: classId(d.sub_type),
+    type_name: text(d.type_name),
+    sub_type_name: text(d.sub_type_name),
+    titlepic: text(d.titlepic),
+    titlepicid: classId(d.titlepicid),
+    country: text(d.country),
+    province: text(d.province),
+    city: text(d.city),
+    area: text(d.area),
+    longitude: place(d.longitude),
+    latitude: place(d.latitude),
+    read_max_number: Math.max(0, Math.trunc(count(d.read_max_number))),
+    ...storedRegion(d),
+    start_execute_time: text(d.start_execute_time),
+    put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
+    outurl: text(d.outurl),
+    promotion_amount: yuanAsSent(d.promotion_amount),
+    service_amount: yuanAsSent(d.service_amount),
+    actual_pay_amount: yuanAsSent(d.actual_pay_amount),
+    status: integer(d.status),
+    pay_status: integer(d.pay_status),
+    images: files(d.images, 'image_id'),
+    videos: files(d.videos, 'video_id'),
+    cash: yuanAsSent(asRecord(d.user).cash),
+  }
+}
+
+/** GET myredpacketdetail/{userid}/{id}: the whole promotion; null when it cannot be read or an id is not a number. */
+export function ownPromotion(userid: unknown, id: unknown): Promise<OwnPromotion | null> | null {
+  const user = numericId(userid)
+  const promo = numericId(id)
+  if (user === null || promo === null) return null
+  return getDetail(apiPath`myredpacketdetail/${user}/${promo}`, formatOwnPromotion)
+}
+
+/** The create body, field by field in the order the backend takes it. */
+export interface RedpacketBody {
+  title: string
+  firstType: ClassId | ''
+  secondType: ClassId | ''
+  redContent: string
+  /** JSON text of [{id}]. */
+  coverimglist: string
+  imglist: string
+  videolist: string
+  /** JSON text of the own place card. */
+  address: string
+  putAllCount: number
+  /** Yuan text. */
+  putAllMoney: string
+  regionType: number
+  price: string
+  /** JSON text of the target card. */
+  putAddress: string
+  putStartExeTime: string
+  putTime: number
+  outurl: string
+  totalPromotionFee: string
+  totalServiceFee: string
+  total: string
+}
+
+/** The promotion a write names: where the payment screen goes next. */
+export interface PromotionRef {
+  id: string
+  userid: string
+  title: string
+  /** Only an edit's reply tells it. */
+  pay_status?: number | null
+  /** The text of an edit's or a copy's reply. */
+  rstmsg?: string
+}
+
+function promotionRef(d: Rec): PromotionRef | null {
+  const id = numericId(d.id)
+  return id === null ? null : { id, userid: text(d.userid), title: text(d.title) }
+}
+
+/** redpacket/create answers {detail: {id, userid, title}}: only a detail with an id is a promotion. */
+const createdRead: ReplyReader<PromotionRef> = (reply) => {
+  const detail = readDetail(reply)
+  const ref = detail && promotionRef(detail)
+  return ref ? { outcome: 'done', detail: ref } : { outcome: 'failed' }
+}
+
+/** A writeResult whose done detail must name the promotion. */
+const refRead: ReplyReader<PromotionRef> = (reply) => {
+  const read = writeResult(reply)
+  if (read.outcome !== 'done') return read
+  const ref = promotionRef(read.detail)
+  if (!ref) return { outcome: 'failed' }
+  return { outcome: 'done', detail: { ...ref, pay_status: integer(read.detail.pay_status), rstmsg: text(read.detail.rstmsg) } }
+}
+
+/** POST redpacket/create: the new unpaid promotion. */
+export function createRedpacket(body: RedpacketBody | Rec, show: WriteShow): Promise<Written<PromotionRef>> {
+  return submitWrite('redpacket/create', body, { ...show, read: createdRead })
+}
+
+/** A write about a stored promotion: its id and owner go before the body. */
+function writeAbout(path: string) {
+  return (promotion: { id: string; userid: string }, body: RedpacketBody, show: WriteShow): Promise<Written<PromotionRef>> =>
+    submitWrite(path, { id: promotion.id, userid: promotion.userid, ...body }, { ...show, read: refRead })
+}
+
+/** POST redpacket/update: the edit of a stored promotion. */
+export const updateRedpacket = writeAbout('redpacket/update')
+
+/** POST redpacket/copycreate: a new promotion from a stored one (the source). */
+export const copyRedpacket = writeAbout('redpacket/copycreate')

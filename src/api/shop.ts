@@ -1,11 +1,11 @@
-// shop/: the shop list and one shop.
+// shop/: the shop list, one shop, and the signed-in user's own shop.
 import { apiPath, numericId } from '@/common/helpers/path'
-import { asRecord } from '@/common/helpers/record'
+import { asRecord, isRecord } from '@/common/helpers/record'
 import { asText as text } from '@/common/helpers/text'
 import { num } from '@/common/helpers/number'
 import { __formatListShop } from '@/common/list-rows'
 import type { ShopFeedItem } from '@/common/feed'
-import { getDetail, getPage, type Page, type Rec } from './client'
+import { getDetail, getPage, getReply, type Page, type Rec } from './client'
 
 /** GET shop/shoplist/{page}: every shop, as shop cards. */
 export function shopPage(page: number): Promise<Page<ShopFeedItem> | null> {
@@ -31,8 +31,11 @@ export interface ShopDetail {
 
 const idOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
+/** The addresses of a record's pictures [{url}], in order. */
+const pictureUrls = (images: unknown): string[] =>
+  (Array.isArray(images) ? images : []).map((p) => text(asRecord(p).url)).filter((u) => u !== '')
+
 export function formatShopDetail(d: Rec): ShopDetail {
-  const images = Array.isArray(d.images) ? d.images : []
   return {
     id: idOf(d.id),
     userid: idOf(d.user_id),
@@ -44,7 +47,7 @@ export function formatShopDetail(d: Rec): ShopDetail {
     longitude: num(d.longitude),
     latitude: num(d.latitude),
     mobile: text(d.mobile),
-    imgList: images.map((p) => text(asRecord(p).url)).filter((u) => u !== ''),
+    imgList: pictureUrls(d.images),
   }
 }
 
@@ -52,4 +55,23 @@ export function formatShopDetail(d: Rec): ShopDetail {
 export function shopDetail(id: unknown): Promise<ShopDetail | null> {
   const n = numericId(id)
   return n === null ? Promise.resolve(null) : getDetail(apiPath`shop/shopdetail/${n}`, formatShopDetail)
+}
+
+/** The user's own shop record as sent, with imgList = its pictures' addresses; `shop` null when the user has none. */
+export interface OwnShop {
+  shop: Rec | null
+}
+
+/** {detail: shop} or {detail: null}; anything else cannot be read (null). */
+export function readOwnShop(reply: unknown): OwnShop | null {
+  if (!isRecord(reply) || !('detail' in reply)) return null
+  if (reply.detail === null) return { shop: null }
+  if (!isRecord(reply.detail)) return null
+  return { shop: { ...reply.detail, imgList: pictureUrls(reply.detail.images) } }
+}
+
+/** GET shop/myshopinfo/{userid}: the signed-in user's own shop; null when it cannot be read or the id is not a number. */
+export function myShopInfo(userid: unknown): Promise<OwnShop | null> {
+  const n = numericId(userid)
+  return n === null ? Promise.resolve(null) : getReply(apiPath`shop/myshopinfo/${n}`, readOwnShop)
 }

@@ -122,13 +122,15 @@ export interface MyInfo {
   area: unknown
   vip_start_time: unknown
   vip_end_time: unknown
+  /** The wallet balance in yuan, as sent. */
+  cash: unknown
 }
 
 /** POST getuserinfo: the account record itself (not in detail); null when it cannot be read. */
 export function myInfo(userId: unknown): Promise<MyInfo | null> {
   return postReply('getuserinfo', { user_id: userId }, (reply) => {
     if (!isRecord(reply)) return null
-    const { id, province, city, area, vip_start_time, vip_end_time } = reply
-    return { id, province, city, area, vip_start_time, vip_end_time }
+    const { id, province, city, area, vip_start_time, vip_end_time, cash } = reply
+    return { id, province, city, area, vip_start_time, vip_end_time, cash }
   })
 }

@@ -93,7 +93,7 @@ export function goodsStatusText(value: unknown, where: 'card' | 'detail' = 'card
   return where === 'detail' ? row.detail : row.text
 }
 
-export type ShopStatusPlace = 'header' | 'profile' | 'partnerCard' | 'partnerReview'
+export type ShopStatusPlace = 'header' | 'profile' | 'partnerCard' | 'partnerReview' | 'gate'
 
 export interface ShopStatusRow {
   value: number
@@ -103,15 +103,17 @@ export interface ShopStatusRow {
   profile: string
   partnerCard: string
   partnerReview: string
+  /** Inside 【】 of the hot-item form's refusal of a shop that is not online. */
+  gate: string
 }
 
 /** The audit status `status` of a shop; only 1 lets the merchant publish hot items. */
 export const shopStatus: readonly ShopStatusRow[] = [
-  { value: 0, header: '审核中', profile: '审核中', partnerCard: '审核中', partnerReview: '审核中' },
-  { value: 1, header: '在线', profile: '审核已通过', partnerCard: '已通过', partnerReview: '审核已通过' },
-  { value: 2, header: '未通过', profile: '审核未通过', partnerCard: '未通过', partnerReview: '审核未通过' },
-  { value: 3, header: '', profile: '已下架', partnerCard: '已下架', partnerReview: '已下架' },
-  { value: -1, header: '已下架', profile: '已删除', partnerCard: '已删除', partnerReview: '已删除' },
+  { value: 0, header: '审核中', profile: '审核中', partnerCard: '审核中', partnerReview: '审核中', gate: '审核中' },
+  { value: 1, header: '在线', profile: '审核已通过', partnerCard: '已通过', partnerReview: '审核已通过', gate: '在线' },
+  { value: 2, header: '未通过', profile: '审核未通过', partnerCard: '未通过', partnerReview: '审核未通过', gate: '未通过' },
+  { value: 3, header: '', profile: '已下架', partnerCard: '已下架', partnerReview: '已下架', gate: '已下架' },
+  { value: -1, header: '已下架', profile: '已删除', partnerCard: '已删除', partnerReview: '已删除', gate: '已下架' },
 ]
 
 /** The shop's status text where it is shown; the header has no text for 3 or unknown values. */
@@ -119,4 +121,169 @@ export function shopStatusText(value: unknown, where: ShopStatusPlace = 'header'
   const row = find(shopStatus, Math.trunc(num(value)))
   if (!row) return where === 'header' ? '' : OTHER
   return row[where]
+}
+
+/** An order's delivery way, as the order tables tell them apart. */
+export type OrderWay = 'mailed' | 'pickUp'
+
+/** getstyle 1 mailed, 0 picked up at the shop; any other value is neither. */
+export function orderWay(getstyle: unknown): OrderWay | null {
+  const n = num(getstyle)
+  return n === 1 ? 'mailed' : n === 0 ? 'pickUp' : null
+}
+
+export interface OrderStatusRow {
+  value: number
+  /** The order card's text, by way. */
+  card: Record<OrderWay, string>
+  /** The head of the order detail and of the after-sale application, by way. */
+  long: Record<OrderWay, string>
+}
+
+const same = (text: string): Record<OrderWay, string> => ({ mailed: text, pickUp: text })
+
+/**
+ * The status `status` of an order: 1 unpaid, 2 paid, 3 shipped / confirmed by the shop, 4 received
+ * / used, 5 trade succeeded, 6 closed, 7 cancelled, 8 in after-sale, -1 deleted by the buyer.
+ */
+export const orderStatus: readonly OrderStatusRow[] = [
+  { value: 1, card: same('待付款'), long: same('待付款') },
+  {
+    value: 2,
+    card: { mailed: '待发货', pickUp: '待使用' },
+    long: { mailed: '已付款(待发货)', pickUp: '已付款，待到店使用' },
+  },
+  {
+    value: 3,
+    card: { mailed: '待收货', pickUp: '已确认' },
+    long: { mailed: '已发货(待收货)', pickUp: '商户已确认，待使用' },
+  },
+  { value: 4, card: { mailed: '已收货', pickUp: '已使用' }, long: { mailed: '已签收(待确认完成)', pickUp: '已使用' } },
+  { value: 5, card: same('交易成功'), long: same('交易成功') },
+  { value: 6, card: same('交易关闭'), long: same('交易关闭') },
+  { value: 7, card: same('已取消'), long: same('已取消') },
+  { value: 8, card: same('售后'), long: same('售后') },
+  { value: -1, card: same(''), long: same('') },
+]
+
+/** The order statuses by name. */
+export const ORDER = {
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  received: 4,
+  done: 5,
+  closed: 6,
+  cancelled: 7,
+  aftersale: 8,
+  deleted: -1,
+} as const
+
+/**
+ * An order's status text for its way: on the card ("其他" for a mailed order of an unknown status),
+ * or the long text of the detail's head; "" where there is none.
+ */
+export function orderStatusText(status: unknown, getstyle: unknown, where: 'card' | 'long' = 'card'): string {
+  const way = orderWay(getstyle)
+  if (!way) return ''
+  const row = find(orderStatus, status)
+  if (!row) return where === 'card' && way === 'mailed' ? '其他' : ''
+  return row[where][way]
+}
+
+/** The colour of an order's status text on its card. */
+export function orderStatusColor(status: unknown): string {
+  const n = num(status)
+  if (n === 0 || n === 6 || n === 7) return '#909399'
+  if (n === 4 || n === 5) return '#ff0000'
+  return '#fa436a'
+}
+
+/** The step names of an order's change log, by the status a step reached. */
+export const orderStatusLog: readonly { value: number; text: string }[] = [
+  { value: -1, text: '删除订单' },
+  { value: 1, text: '创建订单' },
+  { value: 2, text: '支付订单' },
+  { value: 3, text: '卖家发货' },
+  { value: 4, text: '确认收货/到店使用' },
+  { value: 5, text: '交易完成' },
+  { value: 6, text: '交易关闭' },
+  { value: 7, text: '取消订单' },
+  { value: 8, text: '订单售后' },
+]
+
+export function orderStepText(status: unknown): string {
+  return find(orderStatusLog, status)?.text ?? '其他状态'
+}
+
+/** The pick-up code screen's own wording of an order's status. */
+export const writeoffStatus: readonly { value: number; text: string }[] = [
+  { value: 1, text: '待付款' },
+  { value: 2, text: '已付款/待使用' },
+  { value: 3, text: '已确认/待使用' },
+  { value: 4, text: '已核销' },
+  { value: 5, text: '已核销/交易完成' },
+  { value: 6, text: '交易关闭' },
+  { value: 7, text: '已取消' },
+  { value: 8, text: '售后' },
+]
+
+export function writeoffStatusText(status: unknown): string {
+  return find(writeoffStatus, status)?.text ?? ''
+}
+
+export interface ReturnsStatusRow {
+  value: number
+  /** The ticket card's text ("" for -1, whose card draws nothing). */
+  card: string
+  /** The heads of the progress and editing screens and the tags of the change log. */
+  status: string
+  /** The step name of the progress screen's step bar. */
+  step: string
+}
+
+const r = (value: number, card: string, status = card, step = status): ReturnsStatusRow => ({ value, card, status, step })
+
+/**
+ * The status `status` of an after-sale ticket: 1 pending (the merchant has 48 hours), 2 accepted
+ * (the return waybill awaited), 3 refund failed, 4 in process, 5 refused, 6 revoked, 7 done,
+ * 8 closed, 9 returned goods on the way, 10 received by the merchant, 11 goods sent again;
+ * -1 deleted by the backend.
+ */
+export const returnsStatus: readonly ReturnsStatusRow[] = [
+  r(-1, '', '已删除', '删除'),
+  r(1, '待审核', '待审核', '提交申请'),
+  r(2, '待传单号', '待传单号', '审核通过'),
+  r(3, '退款异常'),
+  r(4, '处理中'),
+  r(5, '审核未通过'),
+  r(6, '已撤销', '已撤销', '撤销申请'),
+  r(7, '已完成'),
+  r(8, '已关闭'),
+  r(9, '待收货', '卖家待收货', '退货待收件'),
+  r(10, '卖家已收货', '卖家已收货', '退货收件'),
+  r(11, '卖家已重新发货', '卖家已重新发货', '卖家重新发货'),
+]
+
+const RETURNS_OTHER: ReturnsStatusRow = r(NaN, '其他', '其他状态', '其他')
+
+/** The ticket statuses by name. */
+export const RETURNS = {
+  deleted: -1,
+  pending: 1,
+  accepted: 2,
+  refundFailed: 3,
+  processing: 4,
+  refused: 5,
+  revoked: 6,
+  done: 7,
+  closed: 8,
+  returning: 9,
+  received: 10,
+  resent: 11,
+} as const
+
+/** A ticket's status text on its card, in a head or log tag (`status`), or as a step name. */
+export function returnsStatusText(status: unknown, where: 'card' | 'status' | 'step' = 'card'): string {
+  return (find(returnsStatus, Math.trunc(num(status))) ?? RETURNS_OTHER)[where]
 }

@@ -17,6 +17,9 @@ export const siteUrl: string = withSlash(env.VITE_SITE_URL || domainUrl + 'h5/')
 export const adLawUrl: string = env.VITE_AD_LAW_URL || domainUrl + 'outside/adlaw.html'
 export const expressTrackingUrl: string = env.VITE_EXPRESS_TRACKING_URL || domainUrl + 'outside/express.html'
 
+/** The merchant's write-off: the path, under baseUrl, that a pick-up code holds. */
+export const writeoffPath = 'order/writeoff'
+
 export const productName = '邻享汇'
 
 /** Requests, socket connections, uploads and downloads. */

@@ -6,6 +6,8 @@ export interface PendingModal {
   options: ModalOptions
   confirm(): void
   cancel(): void
+  /** Closes it as the back key does. */
+  dismiss(): void
 }
 
 export interface PendingActionSheet extends ActionSheetOptions {
@@ -30,6 +32,7 @@ export function createFeedbackDouble() {
           options,
           confirm: () => resolve({ confirm: true, cancel: false }),
           cancel: () => resolve({ confirm: false, cancel: true }),
+          dismiss: () => resolve({ confirm: false, cancel: true, dismissed: true }),
         })
       })
     },

@@ -23,6 +23,8 @@ export interface ModalOptions {
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** Closed by the back key, without a button: also counted as cancel. */
+  dismissed?: boolean
 }
 
 export interface ActionSheetOptions {

@@ -19,11 +19,11 @@ describe('modal dialogs', () => {
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
 
-  it('the back key cancels the dialog on top', async () => {
+  it('the back key cancels the dialog on top, told apart from its cancel button', async () => {
     const pending = openModal({ title: '提示', content: 'x' })
     await settle()
     expect(closeTopOverlay()).toBe(true)
-    expect(await pending).toEqual({ confirm: false, cancel: true })
+    expect(await pending).toEqual({ confirm: false, cancel: true, dismissed: true })
     expect(closeTopOverlay()).toBe(false)
   })
 })

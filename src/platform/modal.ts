@@ -27,9 +27,9 @@ export function openModal({
         closeOnPopstate: false,
         teleport: 'body',
         onConfirm: () => sheet.answer({ confirm: true, cancel: false }),
-        onCancel: () => sheet.hide(),
+        onCancel: () => sheet.answer({ confirm: false, cancel: true }),
         onClosed: sheet.closed,
       }),
-    { confirm: false, cancel: true },
+    { confirm: false, cancel: true, dismissed: true },
   )
 }

@@ -63,6 +63,12 @@ beforeAll(async () => {
     import('@/pages/goods-list/goods-list.vue'),
     import('@/pages/goods-list/detail.vue'),
     import('@/pages/redpacket-list/detail.vue'),
+    import('@/pages/order/order-list.vue'),
+    import('@/pages/order/order-detail.vue'),
+    import('@/pages/order/postsale-list.vue'),
+    import('@/pages/order/order-postsale.vue'),
+    import('@/pages/order/order-returns-update.vue'),
+    import('@/pages/order/order-returns-detail.vue'),
   ])
 }, 60000)
 
@@ -101,6 +107,14 @@ const LISTS: ListCase[] = [
     drawn: 2,
   },
   { name: 'the notices', url: '/pages/notice/notice', path: 'user/getmessage/1', cards: '.notice', drawn: 2 },
+  { name: 'the order tab', url: '/pages/order/order-list', path: 'order/myorderlist/0/1', cards: '.order-item', drawn: 2 },
+  {
+    name: 'the after-sale list',
+    url: '/pages/order/postsale-list',
+    path: 'order/mypostsalelist/0/1',
+    cards: '.postsale-item',
+    drawn: 2,
+  },
 ]
 
 describe('bad rows', () => {
@@ -153,6 +167,59 @@ const DETAILS: [string, string, string, Record<string, unknown>][] = [
       specs: [null, 'x', { id: 1, specname: {}, stock: 'abc', active_price: 'abc' }],
       shop: [],
       user: 'x',
+    },
+  ],
+  [
+    'an order',
+    '/pages/order/order-detail?orderno=LX60001',
+    'order/orderinfo/LX60001',
+    { ...junkRow, order_no: 'LX60001', getstyle: 'abc', num: 'abc', pay_amount: 'abc', payment_method: {}, specs_name: [] },
+  ],
+  [
+    'an unpaid order with an unreadable time',
+    '/pages/order/order-detail?orderno=LX60001',
+    'order/orderinfo/LX60001',
+    { ...junkRow, order_no: 'LX60001', status: '1', getstyle: 1, create_time: '2026-13-45 99:99:99', pay_amount: null },
+  ],
+  [
+    'a pending after-sale ticket with an unreadable time',
+    '/pages/order/order-postsale?returnsno=TK61041',
+    'return/returnsorderinfo/TK61041',
+    {
+      ...junkRow,
+      returns_no: 'TK61041',
+      status: '1',
+      getstyle: 'abc',
+      returns_amount: 'abc',
+      returns_num: 'abc',
+      active_price: 'abc',
+      express_no: null,
+    },
+  ],
+  [
+    'an after-sale ticket being edited',
+    '/pages/order/order-returns-update?returnsno=TK61041',
+    'return/returnsdetail/TK61041',
+    {
+      ...junkRow,
+      status: '5',
+      getstyle: 1,
+      returns_type_index: 'abc',
+      returns_reason_index: 9,
+      returns_amount: 'abc',
+      images: 'x',
+    },
+  ],
+  [
+    'an after-sale ticket’s detail',
+    '/pages/order/order-returns-detail?returnsno=TK61041',
+    'return/returnsdetail/TK61041',
+    {
+      ...junkRow,
+      returns_type: [],
+      returns_reason: {},
+      returns_remark: LONG,
+      images: [null, { url: 5 }, { url: 'http://localhost/p.png' }],
     },
   ],
   [

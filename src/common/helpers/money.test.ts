@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { fenToCoins, fenToYuan, parseTypedYuan, toFen, yuanText } from './money'
+import { fenToCoins, fenToShortYuan, fenToYuan, priceText, parseTypedYuan, toFen, yuanText } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -51,9 +51,27 @@ describe('formatting from fen', () => {
     expect(fenToYuan(fen)).toBe(text)
   })
 
+  it.each([
+    [2970, '29.7'],
+    [1980, '19.8'],
+    [2000, '20'],
+    [1234, '12.34'],
+    [5, '0.05'],
+    [0, '0'],
+  ])('fenToShortYuan(%j) = %j', (fen, text) => {
+    expect(fenToShortYuan(fen)).toBe(text)
+  })
+
   it('coins are fen', () => {
     expect(fenToCoins(toFen(0.29) as number)).toBe('29')
     expect(fenToCoins(toFen('1.1') as number)).toBe('110')
+  })
+
+  it('priceText puts "￥" before an amount, and gives "" for none', () => {
+    expect(priceText('9.9')).toBe('￥9.90')
+    expect(priceText(0)).toBe('￥0.00')
+    expect(priceText('abc')).toBe('')
+    expect(priceText(undefined)).toBe('')
   })
 
   it('yuanText normalises a backend amount, or gives "" for none', () => {

@@ -27,6 +27,11 @@ export function fenToYuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Fen as yuan in its shortest form: 2970 → "29.7", 2000 → "20", 1234 → "12.34". */
+export function fenToShortYuan(fen: number): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
+
 /** A coin is a hundredth of a yuan, so coins are fen. */
 export function fenToCoins(fen: number): string {
   return String(Math.trunc(fen))
@@ -36,6 +41,12 @@ export function fenToCoins(fen: number): string {
 export function yuanText(value: unknown): string {
   const fen = toFen(value)
   return fen === null ? '' : fenToYuan(fen)
+}
+
+/** A backend amount after "￥", or "" when it is not an amount (an empty price shows no "￥"). */
+export function priceText(value: unknown): string {
+  const text = yuanText(value)
+  return text ? `￥${text}` : ''
 }
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/

@@ -1,7 +1,13 @@
-// The spec rows of the hot-item detail: the group they belong to, which can be chosen, and the
-// chosen one found again after a reload.
+// The option rows of the hot-item detail and its preview: the group they belong to, which can be
+// chosen, the chosen one found again after a reload, and the option sheet; the question before the
+// map opens at the shop.
+import { ref } from 'vue'
 import { toFen } from '@/common/helpers/money'
+import { num } from '@/common/helpers/number'
+import { platform } from '@/platform'
+import { useScreen } from '@/platform/shell'
 import { SPEC_GROUP_ID, type SpecRow } from '@/api/goods'
+import type { SpecSheetState } from './spec-sheet.vue'
 
 export type { GoodsDetailView, SpecRow } from '@/api/goods'
 
@@ -34,4 +40,53 @@ export function reselect(chosen: SpecRow[], fresh: SpecRow[]): SpecRow[] {
 /** A member's further saving is shown only when it is above 0. */
 export function hasSaving(saveMoney: unknown): boolean {
   return (toFen(saveMoney) ?? 0) > 0
+}
+
+/**
+ * A tap on an option (`selectSpec`): it becomes the chosen one of its group. Gives the row and the
+ * chosen rows in list order; null for a position the list has not.
+ */
+export function selectSpec(rows: SpecRow[], index: number, pid: number): { row: SpecRow; selected: SpecRow[] } | null {
+  rows.forEach((r) => {
+    if (r.pid === pid) delete r.selected
+  })
+  const row = rows[index]
+  if (!row) return null
+  row.selected = true
+  return { row, selected: rows.filter((r) => r.selected) }
+}
+
+/** The option sheet: none → show; show → hide, and 250 ms later none; a tap while it hides does nothing. */
+export function useSpecSheet() {
+  const screen = useScreen()
+  const state = ref<SpecSheetState>('none')
+  function toggle() {
+    if (state.value === 'none') state.value = 'show'
+    else if (state.value === 'show') {
+      state.value = 'hide'
+      screen.setTimeout(() => (state.value = 'none'), 250)
+    }
+  }
+  return { state, toggle }
+}
+
+export interface ShopPlace {
+  title: string
+  province: string
+  city: string
+  area: string
+  address: string
+  latitude: unknown
+  longitude: unknown
+}
+
+/** The pick-up shop's address as one line. */
+export const shopAddressOf = (d: Omit<ShopPlace, 'title' | 'latitude' | 'longitude'>): string =>
+  d.province + d.city + d.area + d.address
+
+/** "是否导航到商家？": on confirm the map opens at the shop (a place without usable coordinates opens nothing). */
+export async function askToNavigate(d: ShopPlace): Promise<void> {
+  const { confirm } = await platform.feedback.modal({ content: '是否导航到商家？' })
+  if (!confirm) return
+  platform.maps.openLocation({ latitude: num(d.latitude), longitude: num(d.longitude), name: d.title, address: shopAddressOf(d) })
 }

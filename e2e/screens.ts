@@ -1,0 +1,31 @@
+// What the browser tests of the order and after-sale screens share: the top screen's route, the
+// backend's data as the signed-in user, a tab's pane once it has slid in, and a quick double tap.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The route of the address the page shows. */
+export function route(page: Page): string {
+  return decodeURI(new URL(page.url()).hash).replace(/^#\/?/, '').split('?')[0]
+}
+
+/** The backend's reply data of a GET, as the signed-in user of the page. */
+export async function api(page: Page, path: string): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string)
+  const res = await page.request.get(`/api/v1/${path}`, { headers: { token } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** Waits until the pane of the tab has finished sliding in. */
+export async function pane(page: Page, tab: number): Promise<Locator> {
+  const p = page.locator(`section.screen:visible [data-tab="${tab}"]`)
+  await expect.poll(() => p.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+  return p
+}
+
+/** Two taps in a row at the button's place, as a quick finger gives them. */
+export async function doubleTap(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded()
+  const box = (await button.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+}

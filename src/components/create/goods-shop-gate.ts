@@ -1,0 +1,64 @@
+// The shop gate of the new hot-item form. A shop in the session that is online fills the pick-up
+// card at once; otherwise the user's own shop is asked for. No shop: the user may go and set one
+// up (this screen is replaced), or leave; a shop that is not online: a toast with its status and
+// the form leaves. Leaving writes centertype "my" and goes back through the form's back hook, so
+// the draft question can still hold it.
+import { platform } from '@/platform'
+import { useScreen } from '@/platform/shell'
+import { useStore } from '@/store'
+import { User } from '@/common/guard'
+import { msg } from '@/common/api'
+import { is } from '@/common/helpers/number'
+import { asText } from '@/common/helpers/text'
+import { shopStatusText } from '@/common/status'
+import { STORAGE, writeStored } from '@/common/storage-keys'
+import { myShopInfo } from '@/api/shop'
+import { applyShop, type GoodsFormState } from './goods-form'
+
+export const NO_SHOP_TEXT = '发布爆品福利之前，需先设置您的商户(企业)信息！'
+const CREATE_SHOP = '/pages/shop/create-shop'
+const NO_SHOP_BACK_MS = 600
+const OFFLINE_TOAST_MS = 3000
+
+/** The toast for a shop that is not online. */
+export const offlineText = (status: unknown): string => `你的商户账户【${shopStatusText(status, 'gate')}】，暂时不能发布爆品！`
+
+export function useShopGate(state: GoodsFormState) {
+  const screen = useScreen()
+  const store = useStore()
+
+  function leave(after: number) {
+    writeStored(STORAGE.centertype, 'my')
+    screen.setTimeout(() => platform.nav.navigateBack(), after)
+  }
+
+  async function noShop() {
+    const answer = await platform.feedback.modal({
+      title: '提示',
+      content: NO_SHOP_TEXT,
+      confirmText: '去发布',
+      cancelText: '暂不发布',
+    })
+    if (screen.isUnloaded()) return
+    if (answer.confirm) platform.nav.redirectTo(CREATE_SHOP)
+    // Closed by the back key, the question is answered as "暂不发布": there is nothing to publish with.
+    else leave(NO_SHOP_BACK_MS)
+  }
+
+  /** Runs the gate; a failed request leaves the form as it is. */
+  async function check(): Promise<void> {
+    const own = store.shopInfo
+    if (asText(own.id) !== '' && is(own.status, 1)) return applyShop(state, own)
+    const reply = await myShopInfo(store.userInfo.id)
+    if (!reply || screen.isUnloaded()) return
+    if (!reply.shop) return noShop()
+    applyShop(state, reply.shop)
+    store.setShopInfo(User.__formatShopinfo(reply.shop))
+    if (!is(reply.shop.status, 1)) {
+      msg(offlineText(reply.shop.status), OFFLINE_TOAST_MS)
+      leave(OFFLINE_TOAST_MS)
+    }
+  }
+
+  return { check }
+}

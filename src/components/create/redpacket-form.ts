@@ -1,0 +1,407 @@
+// The red-packet promotion form shared by the new, editing and copy screens: its state, the region
+// choice, the checks, the request body, the preview record, the draft and the fill from a stored
+// promotion. The screens provide one form; the form widget injects it.
+import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { fenToYuan, toFen } from '@/common/helpers/money'
+import { is } from '@/common/helpers/number'
+import { isRecord } from '@/common/helpers/record'
+import { asText } from '@/common/helpers/text'
+import { parseLocalDateTime } from '@/common/helpers/time'
+import { platform } from '@/platform'
+import { onLoad } from '@/platform/shell'
+import { judgeLogin } from '@/common/guard'
+import { buildUrl } from '@/common/helpers/route'
+import { msg } from '@/common/api'
+import { useRecordLoad } from '@/common/composables/use-record-load'
+import { useSubmitLock } from '@/common/composables/use-submit-lock'
+import { createClassTree, type ClassId } from '@/api/create'
+import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
+import type { Written } from '@/api/client'
+import type { UploadedItem } from '@/api/upload'
+import type { PickerNode } from '@/platform/picker'
+import { classId } from '@/api/fields'
+import { idRefs, idsText, texts, type IdRef } from './stored-lists'
+import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
+import {
+  cardFrom,
+  chooseOwnRegion,
+  chooseRegionToPick,
+  nationwideCard,
+  ownPlaceOf,
+  ownPlaceStart,
+  put_finish_type,
+  storedTargetCard,
+  regionTypeOf,
+  type PutAddressData,
+  type RegionType,
+} from './target-region'
+
+/** The new form, the editing form and the copy form. */
+export type FormVariant = 'create' | 'edit' | 'copy'
+
+export type { IdRef }
+
+/** The type picker's last confirm: its text is shown. */
+export interface TypeChoice {
+  result: string
+  value: ClassId[]
+}
+
+export const NO_START_TIME = '选择投放时间'
+const NO_TYPE = '请选择类型'
+/** Where the type picker opens on the new form. */
+export const TYPE_PICKER_START: ClassId[] = ['9', '16']
+
+export interface RedpacketFormState {
+  redTitle: string
+  result: TypeChoice
+  firstType: ClassId | ''
+  secondType: ClassId | ''
+  redContent: string
+  /** The own place. */
+  address: PutAddressData
+  coverimglist: string[]
+  coverimglistIds: IdRef[]
+  imglist: string[]
+  imglistIds: IdRef[]
+  switchVideoCheck: boolean
+  videolist: UploadedItem[]
+  videolistIds: IdRef[]
+  /** Reach and budget, with the two inputs' texts. */
+  pricing: Pricing
+  regiontype: RegionType
+  /** The target place. */
+  putAddressData: PutAddressData
+  selectPutTime: number
+  putStartExeTime: string
+  outurl: string
+  /** Never changed by the form: 0 on a new promotion, the stored one's when edited or copied. */
+  serviceFeeFen: number
+  agreed: boolean
+}
+
+export function startState(variant: FormVariant): RedpacketFormState {
+  const stored = variant !== 'create'
+  const pricing = pricingOf(stored ? 0 : 1000)
+  if (stored) pricing.countText = pricing.moneyText = ''
+  return {
+    redTitle: '',
+    result: { result: NO_TYPE, value: [] },
+    firstType: '',
+    secondType: '',
+    redContent: '',
+    address: ownPlaceStart(),
+    coverimglist: [],
+    coverimglistIds: [],
+    imglist: [],
+    imglistIds: [],
+    switchVideoCheck: false,
+    videolist: [],
+    videolistIds: [],
+    pricing,
+    regiontype: 0,
+    putAddressData: nationwideCard(),
+    selectPutTime: 0,
+    putStartExeTime: stored ? NO_START_TIME : '',
+    outurl: '',
+    serviceFeeFen: 0,
+    agreed: stored,
+  }
+}
+
+/**
+ * A region tag tapped: the new form takes the user's own place at that level, the editing and copy
+ * forms ask for a place to be picked. The budget is worked out again from the count.
+ */
+export function chooseRegion(
+  state: RedpacketFormState,
+  type: RegionType,
+  variant: FormVariant,
+  user: Record<string, unknown>,
+): void {
+  state.regiontype = type
+  state.putAddressData =
+    variant === 'create' ? chooseOwnRegion(state.putAddressData, type, user) : chooseRegionToPick(state.putAddressData, type)
+  setCount(state.pricing, state.pricing.count)
+}
+
+const AGREEMENT: Record<FormVariant, string> = {
+  create: '请勾上同意《投放内容规范》才能发布',
+  edit: '请勾上同意《内容发布规范》才能发布',
+  copy: '请勾上同意《投放内容规范》才能发布',
+}
+
+/** The checks in their order; the text of the first that fails, or null. The own city is checked only on a new form. */
+export function checkForm(state: RedpacketFormState, variant: FormVariant): string | null {
+  const { count, budgetFen } = state.pricing
+  const rows: [boolean, string][] = [
+    [state.redTitle.trim() === '', '请输入标题内容'],
+    [state.firstType === '' || state.secondType === '', '请选择类型'],
+    [state.redContent.trim() === '', '请输入要宣传推广的内容'],
+    [state.coverimglistIds.length === 0, '请上传封面图'],
+    [state.imglistIds.length === 0, '请上传宣传介绍图片'],
+    [variant === 'create' && state.address.city === '', '请选所在城市'],
+    [count === 0, '请填写影响人数'],
+    [budgetFen === 0, '请填写投放金额'],
+    [budgetFen < MIN_BUDGET_FEN, '投放金额不能低于10元'],
+    [state.regiontype !== 0 && state.putAddressData.address === '', '请选择投放范围'],
+    [parseLocalDateTime(state.putStartExeTime) === null, NO_START_TIME],
+    [!state.agreed, AGREEMENT[variant]],
+  ]
+  return rows.find(([fails]) => fails)?.[1] ?? null
+}
+
+/** The fees, which the body and the draft end with: the budget is all there is to pay. */
+function fees(state: RedpacketFormState) {
+  const budget = fenToYuan(state.pricing.budgetFen)
+  return { totalPromotionFee: budget, totalServiceFee: fenToYuan(state.serviceFeeFen), total: budget }
+}
+
+/** The body of a create, an edit or a copy. */
+export function requestBody(state: RedpacketFormState): RedpacketBody {
+  return {
+    title: state.redTitle,
+    firstType: state.firstType,
+    secondType: state.secondType,
+    redContent: state.redContent,
+    coverimglist: idsText(state.coverimglistIds),
+    imglist: idsText(state.imglistIds),
+    videolist: idsText(state.videolistIds),
+    address: JSON.stringify(state.address),
+    putAllCount: state.pricing.count,
+    putAllMoney: fenToYuan(state.pricing.budgetFen),
+    regionType: state.regiontype,
+    price: fenToYuan(READ_PRICE_FEN),
+    putAddress: JSON.stringify(state.putAddressData),
+    putStartExeTime: state.putStartExeTime,
+    putTime: state.selectPutTime,
+    outurl: state.outurl,
+    ...fees(state),
+  }
+}
+
+/** The fields of the create body, in order: what the preview sends back. */
+export const BODY_FIELDS = Object.keys(requestBody(startState('create'))) as (keyof RedpacketBody)[]
+
+/** The three address lists that travel with the body to the preview. */
+export const PREVIEW_LISTS = ['coverimglistUrl', 'imglistUrl', 'videolistUrl'] as const
+
+export type PreviewRecord = RedpacketBody & Record<(typeof PREVIEW_LISTS)[number], string>
+
+export function previewRecord(state: RedpacketFormState): PreviewRecord {
+  return {
+    ...requestBody(state),
+    coverimglistUrl: JSON.stringify(state.coverimglist),
+    imglistUrl: JSON.stringify(state.imglist),
+    videolistUrl: JSON.stringify(state.videolist.map(({ id, url }) => ({ id, url }))),
+  }
+}
+
+/** The draft record of the new form. */
+export function draftRecord(state: RedpacketFormState): Record<string, unknown> {
+  return {
+    redTitle: state.redTitle,
+    result: state.result,
+    firstType: state.firstType,
+    secondType: state.secondType,
+    redContent: state.redContent,
+    address: state.address,
+    coverimglist: state.coverimglist,
+    coverimglistIds: state.coverimglistIds,
+    imglist: state.imglist,
+    imglistIds: state.imglistIds,
+    switchVideoCheck: state.switchVideoCheck,
+    videolist: state.videolist,
+    videolistIds: state.videolistIds,
+    putAllCount: state.pricing.count,
+    putAllMoney: fenToYuan(state.pricing.budgetFen),
+    regionType: state.regiontype,
+    price: fenToYuan(READ_PRICE_FEN),
+    putAddressData: state.putAddressData,
+    selectPutTime: state.selectPutTime,
+    putStartExeTime: state.putStartExeTime,
+    outurl: state.outurl,
+    ...fees(state),
+  }
+}
+
+const uploaded = (v: unknown): UploadedItem[] =>
+  Array.isArray(v)
+    ? v.flatMap((el) =>
+        isRecord(el) && classId(el.id) !== '' && typeof el.url === 'string' ? [{ id: el.id as ClassId, url: el.url }] : [],
+      )
+    : []
+
+/**
+ * A stored draft read back into the new form, field by field: a field stored empty or 0 keeps the
+ * form's value, an address list comes only with its ids, and the own place is never taken. A
+ * stored region type 1 to 3 is chosen with the stored card, whose place stays as stored.
+ */
+export function restoreDraft(state: RedpacketFormState, draft: Record<string, unknown>): void {
+  if (typeof draft.redTitle === 'string' && draft.redTitle) state.redTitle = draft.redTitle
+  const result = draft.result
+  if (isRecord(result) && typeof result.result === 'string' && result.result) {
+    state.result = {
+      result: result.result,
+      value: Array.isArray(result.value) ? result.value.map(classId).filter((v) => v !== '') : [],
+    }
+  }
+  if (classId(draft.firstType) !== '') state.firstType = classId(draft.firstType)
+  if (classId(draft.secondType) !== '') state.secondType = classId(draft.secondType)
+  if (typeof draft.redContent === 'string' && draft.redContent) state.redContent = draft.redContent
+
+  state.coverimglistIds = idRefs(draft.coverimglistIds)
+  state.imglistIds = idRefs(draft.imglistIds)
+  state.videolistIds = idRefs(draft.videolistIds)
+  if (state.coverimglistIds.length) state.coverimglist = texts(draft.coverimglist)
+  if (state.imglistIds.length) state.imglist = texts(draft.imglist)
+  if (state.videolistIds.length) state.videolist = uploaded(draft.videolist)
+  if (draft.switchVideoCheck === true) state.switchVideoCheck = true
+
+  // The budget always follows the count: a stored count wins, else the count of a stored budget.
+  const count = typeof draft.putAllCount === 'number' ? draft.putAllCount : typedCount(asText(draft.putAllCount))
+  const budget = toFen(draft.putAllMoney)
+  if (count !== null && Number.isSafeInteger(count) && count > 0) setCount(state.pricing, count)
+  else if (budget !== null && budget > 0) setCount(state.pricing, countOfBudget(budget))
+
+  const finish = Number(asText(draft.selectPutTime))
+  if (Number.isInteger(finish) && finish > 0 && finish < put_finish_type.length) state.selectPutTime = finish
+  if (typeof draft.outurl === 'string' && draft.outurl) state.outurl = draft.outurl
+
+  const target = cardFrom(draft.putAddressData)
+  if (target) state.putAddressData = { ...target, country: '中国' }
+  const type = regionTypeOf(draft.regionType)
+  if (type) {
+    state.regiontype = type
+    setCount(state.pricing, state.pricing.count)
+  }
+  if (parseLocalDateTime(draft.putStartExeTime)) state.putStartExeTime = draft.putStartExeTime as string
+}
+
+/** The form filled from a stored promotion (editing and copy): the own place is the promotion's. */
+export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): void {
+  state.redTitle = rec.title
+  state.firstType = rec.type
+  state.secondType = rec.sub_type
+  state.result = { result: rec.type_name + rec.sub_type_name, value: [rec.type, rec.sub_type].filter((v) => v !== '') }
+  state.redContent = rec.content
+  state.address = ownPlaceOf(rec as unknown as Record<string, unknown>)
+  const { type, card } = storedTargetCard(rec)
+  state.regiontype = type
+  state.putAddressData = card
+  // Kept as stored, a past one too; an unreadable one is not a start time.
+  state.putStartExeTime = parseLocalDateTime(rec.start_execute_time) ? rec.start_execute_time : NO_START_TIME
+  state.selectPutTime = rec.put_finish_type
+  state.outurl = rec.outurl
+  state.serviceFeeFen = toFen(rec.service_amount) ?? 0
+  // The budget settles on the count.
+  setCount(state.pricing, rec.read_max_number)
+  state.coverimglist = rec.titlepic && rec.titlepicid !== '' ? [rec.titlepic] : []
+  state.coverimglistIds = state.coverimglist.length ? [{ id: rec.titlepicid as ClassId }] : []
+  state.imglist = rec.images.map((i) => i.url)
+  state.imglistIds = rec.images.map(({ id }) => ({ id }))
+  state.videolist = rec.videos.map(({ id, url }) => ({ id, url }))
+  state.videolistIds = rec.videos.map(({ id }) => ({ id }))
+  state.switchVideoCheck = rec.videos.length > 0
+}
+
+export const EDIT_STEPS = ['提交信息', '在线支付', '平台审核', '上线'] as const
+
+/** The editing screen's steps bar: the reached step and the one with an error mark (-1: none). */
+export function editSteps(payStatus: unknown, status: unknown): { current: number; error: number } {
+  if (!is(payStatus, 2)) return { current: 0, error: -1 }
+  if (!is(status, 2)) return { current: 1, error: -1 }
+  return { current: 2, error: 2 }
+}
+
+/** One form on a screen: its state, its category tree and how it behaves. */
+export interface RedpacketForm {
+  variant: FormVariant
+  state: RedpacketFormState
+  tree: { value: PickerNode<ClassId>[] }
+  /** The count and budget can be changed (not on a paid promotion). */
+  editable: { value: boolean }
+  /** GET createclass; the picker has no options when it fails. */
+  loadClasses(): Promise<void>
+  /** The own place from a user record (the session's on the new form). */
+  setOwnPlace(user: Record<string, unknown>): void
+}
+
+const FORM_KEY: InjectionKey<RedpacketForm> = Symbol('redpacket-form')
+
+/** Creates the screen's form and hands it to the form widget below. */
+export function provideRedpacketForm(variant: FormVariant): RedpacketForm {
+  const tree = ref<PickerNode<ClassId>[]>([])
+  const form: RedpacketForm = {
+    variant,
+    state: reactive(startState(variant)) as RedpacketFormState,
+    tree,
+    editable: ref(true),
+    async loadClasses() {
+      tree.value = (await createClassTree()) ?? []
+    },
+    setOwnPlace(user) {
+      form.state.address = ownPlaceOf(user)
+    },
+  }
+  provide(FORM_KEY, form)
+  return form
+}
+
+export function injectRedpacketForm(): RedpacketForm {
+  const form = inject(FORM_KEY)
+  if (!form) throw new Error('the promotion form needs a screen that provides it')
+  return form
+}
+
+/**
+ * The editing and copy screens: the promotion named by the query (`userid`, `id`) loaded behind
+ * the login gate with the categories, and filled into the form. `loaded` runs after the fill.
+ */
+export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: OwnPromotion) => void) {
+  const source = { id: '', userid: '' }
+  const promo = useRecordLoad<OwnPromotion>({
+    read: () => ownPromotion(source.userid, source.id),
+    nothingText: '推广信息不存在',
+    apply: (rec) => {
+      fillFromRecord(form.state, rec)
+      loaded?.(rec)
+    },
+  })
+  onLoad((query) => {
+    source.id = query.id ?? ''
+    source.userid = query.userid ?? ''
+    judgeLogin(() => {
+      void form.loadClasses()
+      void promo.load()
+    })
+  })
+  return { source, promo }
+}
+
+/**
+ * The form's submit: the checks, then the write under the lock. A refusal or a failure lets the
+ * user try again; after a write that is done the button stays locked. `held` holds every submit.
+ */
+export function useFormSubmit(form: RedpacketForm, held: () => boolean = () => false) {
+  const lock = useSubmitLock()
+  function submit(send: (body: RedpacketBody) => Promise<Written<PromotionRef>>, done: (ref: PromotionRef) => void): void {
+    if (lock.locked.value || held()) return
+    const refusal = checkForm(form.state, form.variant)
+    if (refusal) return msg(refusal)
+    void lock.run(async () => {
+      const written = await send(requestBody(form.state))
+      if (written.outcome !== 'done') return lock.release()
+      done(written.detail)
+    })
+  }
+  return { locked: lock.locked, submit }
+}
+
+/** Opens the payment of a promotion, after the screen's wait. */
+export function payLater(screen: { setTimeout(fn: () => void, ms: number): unknown }, ref: PromotionRef, ms: number): void {
+  screen.setTimeout(
+    () => platform.nav.navigateTo(buildUrl('pages/create/pay_redpacket', { title: ref.title, userid: ref.userid, id: ref.id })),
+    ms,
+  )
+}

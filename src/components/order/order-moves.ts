@@ -1,0 +1,141 @@
+// Where the order screens lead, and the addresses of the order screens other screens open.
+import { platform } from '@/platform'
+import { User } from '@/common/guard'
+import { msg } from '@/common/api'
+import { buildUrl } from '@/common/helpers/route'
+import { STORAGE, writeStored } from '@/common/storage-keys'
+import type { OrderRow } from '@/api/order'
+import type { PlaceFields } from '@/api/address'
+
+/**
+ * A screen whose query record cannot be read: a short toast, then back, or to the home tab when
+ * the screen was opened alone.
+ */
+export function leaveBadRecord(text: string): void {
+  msg(text)
+  if (platform.nav.currentPages().length > 1) platform.nav.navigateBack()
+  else platform.nav.reLaunch('/pages/index/index')
+}
+
+export const ORDER_TAB = '/pages/order/order-list'
+export const GOODS_LIST = '/pages/goods-list/goods-list'
+
+/** The order tab on its first tab "全部", through the guard. */
+export function openOrderTab(): void {
+  writeStored(STORAGE.orderTapIndex, '0')
+  User.navigate({ url: ORDER_TAB }, true, 'switchTab')
+}
+
+/**
+ * After an order was paid: "下单成功。" with "继续抢购" (the hot-item list in place of this screen)
+ * and "查看订单" (the order tab on "全部").
+ */
+export async function orderPaidDialog(): Promise<void> {
+  const { confirm, cancel } = await platform.feedback.modal({
+    title: '邻享汇',
+    content: '下单成功。',
+    confirmText: '继续抢购',
+    cancelText: '查看订单',
+  })
+  if (confirm) User.navigate({ url: GOODS_LIST }, true, 'redirectTo')
+  else if (cancel) openOrderTab()
+}
+
+export const orderDetailUrl = (orderNo: string): string => buildUrl('pages/order/order-detail', { orderno: orderNo })
+
+export const orderStatusUrl = (userId: unknown, orderNo: string): string =>
+  buildUrl('pages/order/order-status', { userid: String(userId ?? ''), orderno: orderNo })
+
+/** The ten values of the logistics screen, in its order. */
+export interface LogisticsQuery {
+  orderno: string
+  shopid: unknown
+  /** The carrier's name and code. */
+  name: string
+  code: string
+  expressno: string
+  country: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export const LOGISTICS_KEYS: readonly (keyof LogisticsQuery)[] = [
+  'orderno',
+  'shopid',
+  'name',
+  'code',
+  'expressno',
+  'country',
+  'province',
+  'city',
+  'area',
+  'address',
+]
+
+export function logisticsUrl(q: LogisticsQuery): string {
+  return buildUrl('pages/order/express-information', Object.fromEntries(LOGISTICS_KEYS.map((k) => [k, String(q[k] ?? '')])))
+}
+
+/** A record's waybill and address (an order row's, an after-sale ticket's) as the logistics screen's values. */
+export function logisticsOf(
+  r: PlaceFields & { logistics_name: string; logistics_code: string; express_no: string },
+  orderno: string,
+  shopid: unknown,
+): LogisticsQuery {
+  return {
+    orderno,
+    shopid,
+    name: r.logistics_name,
+    code: r.logistics_code,
+    expressno: r.express_no,
+    country: r.country,
+    province: r.province,
+    city: r.city,
+    area: r.area,
+    address: r.address,
+  }
+}
+
+/** The logistics of an order row. */
+export const orderLogistics = (row: OrderRow): LogisticsQuery => logisticsOf(row, row.order_no, row.shopid)
+
+/** What the pick-up code screen is given of an order (`writeoffOrderData`). */
+export function writeoffOrderData(row: OrderRow) {
+  return {
+    realname: row.realname,
+    mobile: row.mobile,
+    order_no: row.order_no,
+    pay_amount: row.pay_amount,
+    goodsid: row.goodsid,
+    goodsname: row.title,
+    specsid: row.specsid,
+    specsname: row.specsname,
+    num: row.num,
+    shopid: row.shopid,
+    user_id: row.user_id,
+    getstyle: row.getstyle,
+    status: row.status,
+    titlepic: row.image,
+    origin_price: row.originprice,
+    active_price: row.active_price,
+    create_time: row.time,
+    writeoff_qrcode: row.writeoff_qrcode,
+  }
+}
+
+export type WriteoffOrderData = ReturnType<typeof writeoffOrderData>
+
+export const orderVerifyUrl = (data: WriteoffOrderData): string =>
+  buildUrl('pages/order/order-verify', { orderData: JSON.stringify(data) })
+
+/** The after-sale application of an order row. */
+export const orderReturnsUrl = (row: OrderRow): string =>
+  buildUrl('pages/order/order-returns', { orderData: JSON.stringify(row) })
+
+/** The after-sale list on its first tab "全部". */
+export function openPostsaleList(): void {
+  writeStored(STORAGE.postsaleTapIndex, '0')
+  platform.nav.navigateTo('/pages/order/postsale-list')
+}

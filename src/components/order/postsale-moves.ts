@@ -1,0 +1,34 @@
+// Where the after-sale screens lead: the addresses of a ticket's screens, its return logistics,
+// and the after-sale list that replaces a screen once its change is done.
+import { User } from '@/common/guard'
+import { buildUrl } from '@/common/helpers/route'
+import type { TicketRow } from '@/api/return'
+import { logisticsOf, logisticsUrl } from './order-moves'
+
+export const POSTSALE_LIST = '/pages/order/postsale-list'
+
+/** The after-sale list in place of this screen, through the guard. */
+export function replaceWithPostsaleList(): void {
+  User.navigate({ url: POSTSALE_LIST }, true, 'redirectTo')
+}
+
+const byTicket = (route: string) => (returnsNo: string) => buildUrl(route, { returnsno: returnsNo })
+
+/** The progress, the ticket detail, the change log and the editing screen of a ticket. */
+export const postsaleUrl = byTicket('pages/order/order-postsale')
+export const ticketDetailUrl = byTicket('pages/order/order-returns-detail')
+export const ticketLogUrl = byTicket('pages/order/order-returns-status')
+export const ticketUpdateUrl = byTicket('pages/order/order-returns-update')
+
+/** The return shipment of an accepted mailed ticket. */
+export const ticketDeliverUrl = (t: Pick<TicketRow, 'returns_no' | 'order_no' | 'shop_id'>): string =>
+  buildUrl('pages/order/order-returns-deliver', {
+    returnsno: t.returns_no,
+    orderno: t.order_no,
+    shopid: String(t.shop_id ?? ''),
+  })
+
+export const shopDetailUrl = (shopId: unknown): string => buildUrl('pages/shop-list/shop-detail', { id: String(shopId ?? '') })
+
+/** The logistics of a ticket's return shipment (or of the goods sent again). */
+export const ticketLogisticsUrl = (t: TicketRow): string => logisticsUrl(logisticsOf(t, t.order_no, t.shop_id))
