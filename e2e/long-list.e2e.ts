@@ -30,6 +30,8 @@ test.describe('a long feed', () => {
     app,
     fake,
   }) => {
+    // A screen at a time through fifteen pages, down and back up.
+    test.setTimeout(120000)
     expect(await fake.act('feed/long', { user: 'shopper', rows: ROWS })).toEqual({ rows: ROWS })
     await app.open({ user: 'shopper' })
     const f = feed(page)
@@ -63,7 +65,7 @@ test.describe('a long feed', () => {
     await detail.locator('.title-bar__side--left button').first().click()
     await expect(detail).toHaveCount(0)
     expect(await f.scrollTop()).toBe(at)
-    await expect(f.titles.filter({ hasText: title })).toBeInViewport()
+    await expect(f.titles.getByText(title, { exact: true })).toBeInViewport()
 
     // Back up to the top: the rows come back in the order they first came.
     const upward: string[] = []
