@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -39,6 +40,33 @@ function versionFile(): Plugin {
   }
 }
 
+// Vant's icon stylesheet carries its font inline (34 KB), so whatever loads it before the first
+// paint loads the font too. The font goes to a file of its own, fetched only when a glyph is drawn.
+function iconFontFile(): Plugin {
+  const inline =
+    /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file.endsWith('/vant/es/icon/index.css')) return
+      const match = inline.exec(code)
+      if (!match) return
+      const bytes = Buffer.from(match[1], 'base64')
+      const name = `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
+      const out = join(import.meta.dirname, 'node_modules', '.cache', 'icon-font', name)
+      mkdirSync(dirname(out), { recursive: true })
+      writeFileSync(out, bytes)
+      const url = relative(dirname(file), out).split('\\').join('/')
+      return {
+        code: code.replace(match[0], `src:url(${url}) format("woff2")`).replace('font-display:auto', 'font-display:block'),
+        map: null,
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkAddressSettings(env)
@@ -52,6 +80,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ dirs: [], dts: 'components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
+      iconFontFile(),
       versionFile(),
     ],
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -22,14 +22,18 @@ app.use(pinia)
 onLaunch()
 app.mount('#app')
 
-// The entry screen, or the screen the address names (a reload keeps the screen).
-const address = addressFromHash(location.hash)
-if (address && !isTabRoute(parseUrl(address).route) && stack.reLaunch(address)) {
-  // opened alone
-} else {
-  stack.switchTab('/' + (address && isTabRoute(parseUrl(address).route) ? parseUrl(address).route : entryRoute))
+// The entry screen, or the screen the address names (a reload keeps the screen): in a task of its
+// own, so that the start is two shorter tasks rather than one long one.
+function openFirstScreen(): void {
+  const address = addressFromHash(location.hash)
+  if (address && !isTabRoute(parseUrl(address).route) && stack.reLaunch(address)) {
+    // opened alone
+  } else {
+    stack.switchTab('/' + (address && isTabRoute(parseUrl(address).route) ? parseUrl(address).route : entryRoute))
+  }
+  bindHistory(stack)
 }
-bindHistory(stack)
+setTimeout(openFirstScreen, 0)
 
 // The launch picture stays up until the first screen has been drawn (or has failed to load).
 const stopLaunch = watch(

@@ -6,6 +6,21 @@ import { timeText } from '../values.ts'
 import { pics as seededPictures } from '../seed/shared.ts'
 import { users } from '../model/user.ts'
 
+describe('the long feed of the bench', () => {
+  it('fills the user’s home list to the rows asked for, with fresh ids, page after page', async () => {
+    const { b, token, list } = testBackend()
+    const t = token('shopper')
+    expect(b.control.act('feed/long', { user: 'shopper', rows: 45 })).toEqual({ rows: 45 })
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => list(`goods/indexlist/${p}`, { token: t })))
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 5])
+    const ids = pages.flat().map((r) => `${r.itemtype}-${r.id}`)
+    expect(new Set(ids).size).toBe(45)
+    // Another user's feed is what it was; a bad count is refused.
+    expect(await list('goods/indexlist/2', { token: token('nocity') })).toEqual([])
+    expect(() => b.control.act('feed/long', { user: 'shopper', rows: 'many' })).toThrow('参数错误')
+  })
+})
+
 describe('hot-item lists', () => {
   it('send prices as yuan text and pictures as addresses of the fake host', async () => {
     const { token, list } = testBackend()

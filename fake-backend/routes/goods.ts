@@ -9,7 +9,7 @@ import { defineAction } from '../actions.ts'
 import { pagedList } from '../paged.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
 import { findGoods, goodsDetail, goodsList, goodsRow, listedGoods, shopGoods, specRow, type GoodsRecord } from '../model/goods.ts'
-import { listedRedpackets, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
+import { listedRedpackets, promotions, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
 import { removeFavourite } from '../model/favourite.ts'
 import { shopOfUser } from '../model/shop.ts'
 import { namesOnlyUser } from '../model/form.ts'
@@ -55,6 +55,23 @@ defineAction('goods/posted', (store, body) => {
       pickup: g.pickup ?? null,
       specs: g.specs.map(specRow),
     }))
+})
+
+// A long mixed feed for the bench ({user: key, rows}): copies of the red packets that the user
+// sees, each with a fresh id, code and numbered title, until the user's home list holds `rows` rows.
+defineAction('feed/long', (store, body) => {
+  const user = userOfControl(store, body)
+  const rows = Number(body.rows)
+  if (!user || !Number.isInteger(rows) || rows < 1 || rows > 5000) return refuse(5000, '参数错误')
+  const viewer = viewerOf(user)
+  const shown = () => listedRedpackets(store, viewer).length + listedGoods(store, viewer, null).length
+  const models = listedRedpackets(store, viewer).filter((r) => r.top !== 1)
+  for (let n = shown(), i = 0; n < rows && models.length; n++, i++) {
+    const id = store.nextId()
+    const model = models[i % models.length]
+    promotions(store).push({ ...structuredClone(model), id, code: `RP${id}`, title: `${model.title} · ${i + 1}` })
+  }
+  return { rows: shown() }
 })
 
 export default defineRoutes((r) => {

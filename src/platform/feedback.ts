@@ -1,7 +1,7 @@
-// Toast, modal, blocking loading indicator and action sheet, drawn with Vant.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+// Toast, modal, blocking loading indicator and action sheet, drawn with Vant. The modal and the
+// action sheet load on their first use.
+import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import { openModal } from './modal'
 
 export interface ToastOptions {
   title: string
@@ -48,15 +48,54 @@ export interface FeedbackService {
 const PLATFORM_TOAST_MS = 1500
 
 let toastHandle: ToastWrapperInstance | null = null
-let loadingHandle: ToastWrapperInstance | null = null
+
+const SPINNER =
+  '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span>'
+
+/**
+ * The blocking loading indicator: Vant's loading toast as plain elements with Vant's own classes,
+ * made once and then only shown and hidden, over a layer that takes the taps while it blocks.
+ * Every list and record load shows it, often for a moment only: it costs no Vue app, no
+ * transition and no layout of the page.
+ */
+function loadingIndicator() {
+  let layer: HTMLElement | null = null
+  let box: HTMLElement | null = null
+  let text: HTMLElement | null = null
+  function build(): void {
+    layer = document.createElement('div')
+    layer.className = 'lxh-loading-layer'
+    layer.style.cssText = 'position:fixed;inset:0;z-index:2000;cursor:not-allowed;display:none'
+    box = document.createElement('div')
+    box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading lxh-loading'
+    box.style.cssText = 'z-index:2000;display:none'
+    box.innerHTML = `<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">${SPINNER}</div><div class="van-toast__text"></div>`
+    text = box.lastElementChild as HTMLElement
+    document.body.append(layer, box)
+  }
+  return {
+    show(title: string, mask: boolean): void {
+      if (!box) build()
+      text!.textContent = title
+      text!.style.display = title ? '' : 'none'
+      layer!.style.display = mask ? '' : 'none'
+      box!.style.display = ''
+    },
+    hide(): void {
+      if (layer) layer.style.display = 'none'
+      if (box) box.style.display = 'none'
+    },
+  }
+}
+
+const loading = loadingIndicator()
 
 export function createVantFeedback(): FeedbackService {
   allowMultipleToast(true)
   return {
     toast({ title, icon = 'none', duration = PLATFORM_TOAST_MS, mask = false }) {
       // A toast takes the place of a loading indicator, as on the phone.
-      loadingHandle?.close()
-      loadingHandle = null
+      loading.hide()
       toastHandle?.close()
       toastHandle = showToast({
         message: title,
@@ -70,14 +109,15 @@ export function createVantFeedback(): FeedbackService {
       toastHandle?.close()
       toastHandle = null
     },
-    modal: openModal,
+    async modal(options) {
+      const { openModal } = await import('./modal')
+      return openModal(options)
+    },
     showLoading({ title, mask = true }) {
-      loadingHandle?.close()
-      loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lxh-loading' })
+      loading.show(title, mask)
     },
     hideLoading() {
-      loadingHandle?.close()
-      loadingHandle = null
+      loading.hide()
     },
     async actionSheet(options) {
       const { openActionSheet } = await import('./action-sheet')
@@ -87,5 +127,6 @@ export function createVantFeedback(): FeedbackService {
 }
 
 export function closeAllToasts(): void {
+  loading.hide()
   closeToast(true)
 }

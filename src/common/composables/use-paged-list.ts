@@ -5,6 +5,7 @@
 //   (guard: User.checkCity runs before every reload and load-more; false stops the pull-down)
 //   shops.reset(tabBars.length)       // fresh states, one per tab (replies to the old ones are dropped)
 //   shops.reload(tab)                 // page 1: first load, pull-down, tab or filter change
+//   shops.load(tab, 1, asked)         // page 1 from its request sent ahead (asked = fetch(1, tab)), no guard
 //   onReachBottom(() => shops.loadMore(tab))
 //   <ListPane :state="shops.lists[tab]" :retry="() => shops.reload(tab)">…rows…</ListPane>
 //
@@ -118,8 +119,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     if (!state.firstload) state.failed = true
   }
 
-  /** Loads one page of list tab: page 1 replaces its rows, a later page appends. */
-  async function load(tab: number, page: number): Promise<void> {
+  /**
+   * Loads one page of list tab: page 1 replaces its rows, a later page appends. `asked` is that
+   * page's request when it was sent earlier (fetch(page, tab) called ahead); it is then not sent again.
+   */
+  async function load(tab: number, page: number, asked?: Promise<Page<T> | null>): Promise<void> {
     const state = lists[tab]
     if (!state) return
     const gen = generation
@@ -134,7 +138,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     try {
       let reply: Page<T> | null = null
       try {
-        reply = await options.fetch(page, tab)
+        reply = await (asked ?? options.fetch(page, tab))
       } catch {
         reply = null
       }

@@ -154,13 +154,37 @@ describe('home screen', () => {
     expect(useStore().userInfo.city).toBeNull()
   })
 
-  it('with no categories shows no tab and asks for no list', async () => {
+  it('with no categories, or none to be had, shows no tab and no list; only the first load asks for page 1 ahead', async () => {
     signIn('shopper')
     catalog(world.backend.control.store()).classes = []
-    const { wrapper } = await openHome()
+    const { wrapper, screen } = await openHome()
+    // Asked together with the banners and the tabs, its reply goes nowhere.
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
     expect(wrapper.findAll('[role=tab]')).toHaveLength(0)
     expect(wrapper.find('.tabbed-list__panes').exists()).toBe(false)
-    expect(feedRequests()).toEqual([])
+    expect(wrapper.find('.fc-card').exists()).toBe(false)
+    world.backend.control.clearRequests()
+    screen().emit('pullDownRefresh')
+    await settle()
+    expect(paths()).toEqual(['adbannerlist', 'postclass'])
+    expect(screen().refreshing.value).toBe(false)
+  })
+
+  it('draws page 1 asked ahead only once the tabs have come, and not at all when they fail', async () => {
+    signIn('shopper')
+    world.backend.control.addFault({ path: 'postclass', times: 1, effect: { delayMs: 1500 } })
+    const slow = await openHome()
+    expect(feedRequests()).toEqual(['goods/indexlist/1'])
+    expect(slow.wrapper.find('.fc-card').exists()).toBe(false)
+    await vi.waitFor(() => expect(slow.pane(0).findAll('.fc-card, .goods-card')).toHaveLength(10), { timeout: 4000 })
+    expect(feedRequests()).toEqual(['goods/indexlist/1'])
+    slow.wrapper.unmount()
+
+    world.backend.control.clearRequests()
+    world.backend.control.addFault({ path: 'postclass', times: 1, effect: { status: 500 } })
+    const failed = await openHome()
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    expect(failed.wrapper.find('.fc-card').exists()).toBe(false)
   })
 
   it('keeps the current tab within a category list that has shrunk', async () => {

@@ -1,0 +1,80 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HOME = 'section.screen[data-route="pages/index/index"]'
+const ROWS = 150
+
+function feed(page: Page) {
+  const pane = page.locator(`${HOME} .tabbed-list__body[data-tab="0"]`)
+  const cards = pane.locator('.fc-card, .goods-card')
+  const titles = pane.locator('.fc-title, .goods-card__title')
+  const body = page.locator(`${HOME} .screen__body`)
+  return {
+    cards,
+    titles,
+    footer: pane.locator('.load-more'),
+    scrollTop: () => body.evaluate((el) => el.scrollTop),
+    /** A wheel turn over the list, then the frames that follow it. */
+    async wheel(dy: number) {
+      await page.mouse.move(187, 450)
+      await page.mouse.wheel(0, dy)
+      await page.waitForTimeout(120)
+      await expect(page.locator('.lxh-loading:visible')).toHaveCount(0)
+    },
+  }
+}
+
+test.describe('a long feed', () => {
+  test('draws only the rows near the screen while it loads page after page, and every row is drawn in its place on the way', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    // A screen at a time through fifteen pages, down and back up.
+    test.setTimeout(120000)
+    expect(await fake.act('feed/long', { user: 'shopper', rows: ROWS })).toEqual({ rows: ROWS })
+    await app.open({ user: 'shopper' })
+    const f = feed(page)
+    await expect(f.cards).toHaveCount(10)
+
+    // A screen at a time down to the end, noting every title that is drawn.
+    const seen: string[] = []
+    let most = 0
+    for (let i = 0; i < 200 && (await f.footer.textContent())?.trim() !== '没有更多数据了'; i++) {
+      await f.wheel(500)
+      const drawn = await f.titles.allTextContents()
+      expect(new Set(drawn).size).toBe(drawn.length)
+      for (const t of drawn) if (!seen.includes(t)) seen.push(t)
+      most = Math.max(most, drawn.length)
+    }
+    await expect(f.footer).toHaveText('没有更多数据了')
+    expect(seen).toHaveLength(ROWS)
+    // The DOM stays bounded however long the list grows.
+    expect(most).toBeLessThan(60)
+    const asked = (await fake.requests('goods/indexlist/*')).map((r) => r.path)
+    expect(asked).toEqual(Array.from({ length: ROWS / 10 + 1 }, (_, i) => `goods/indexlist/${i + 1}`))
+
+    // A card far down opens its own detail; back, the list is where it was.
+    const card = f.cards.last()
+    await expect(card).toBeInViewport()
+    const title = (await card.locator('.fc-title, .goods-card__title').textContent())!.trim()
+    const at = await f.scrollTop()
+    await card.tap()
+    const detail = page.locator('section.screen[data-route$="/detail"]')
+    await expect(detail.locator('.rp-detail__title, .goods-detail__title')).toHaveText(title)
+    await detail.locator('.title-bar__side--left button').first().click()
+    await expect(detail).toHaveCount(0)
+    expect(await f.scrollTop()).toBe(at)
+    await expect(f.titles.getByText(title, { exact: true })).toBeInViewport()
+
+    // Back up to the top: the rows come back in the order they first came.
+    const upward: string[] = []
+    for (let i = 0; i < 200 && (await f.scrollTop()) > 0; i++) {
+      await f.wheel(-500)
+      for (const t of (await f.titles.allTextContents()).reverse()) if (!upward.includes(t)) upward.push(t)
+    }
+    expect(upward.reverse()).toEqual(seen)
+    await expect(f.cards.first()).toBeInViewport()
+    await expect(f.titles.first()).toHaveText(seen[0])
+  })
+})

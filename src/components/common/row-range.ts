@@ -1,0 +1,199 @@
+// The drawn part of a long list's rows (row-window), with the blanks that stand for the others.
+import {
+  Fragment,
+  defineComponent,
+  getCurrentInstance,
+  h,
+  inject,
+  isVNode,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  shallowRef,
+  watch,
+  type PropType,
+  type VNode,
+} from 'vue'
+import { LIST_SHOWN } from './list-shown'
+
+/** Lists up to this many rows are drawn whole. */
+export const WINDOW_FROM = 50
+
+/** Rows are drawn this far beyond each edge of the screen, in screen heights. */
+const REACH = 1.5
+/** The drawn rows move on once an edge of the screen comes this close to their end. */
+const SLACK = 0.75
+/** Rows added at an end in one frame while the drawn rows move on, and rows dropped. */
+const STEP = 2
+const DROP = 4
+/** The height of a row before any has been drawn. */
+const GUESS = 120
+
+type Key = string | number | symbol
+
+export default defineComponent({
+  name: 'RowRange',
+  props: { rows: { type: Array as PropType<VNode[]>, required: true } },
+  setup(props) {
+    const instance = getCurrentInstance()!
+    const shown = inject(LIST_SHOWN, null)
+    /** The rows drawn: [start, end); a move redraws through moved. */
+    let range = { start: 0, end: WINDOW_FROM }
+    const moved = shallowRef(0)
+    /** Corrects the upper blank where margins put the first drawn row elsewhere than the sum of heights. */
+    const lead = shallowRef(0)
+    /** Rows found side by side (a grid): such a list is drawn whole. */
+    const sideBySide = shallowRef(false)
+    const heights = new Map<Key, number>()
+    let keys: Key[] = []
+    let rendered: VNode[] = []
+    let drawn: { key: Key; el: Element }[] = []
+    let scroller: HTMLElement | null = null
+    let observer: ResizeObserver | null = null
+    let frame = 0
+    /** A row drawn before and after a move, with its top before it, to keep the page still. */
+    let pin: { key: Key; top: number } | null = null
+
+    let heightSum = 0
+    function setHeight(key: Key, height: number): void {
+      heightSum += height - (heights.get(key) ?? 0)
+      heights.set(key, height)
+    }
+    function heightOf(key: Key): number {
+      return heights.get(key) ?? (heights.size ? heightSum / heights.size : GUESS)
+    }
+    function span(from: number, to: number): number {
+      let sum = 0
+      for (let i = from; i < to; i++) sum += heightOf(keys[i])
+      return sum
+    }
+    const topOf = (el: Element, box: DOMRect) => el.getBoundingClientRect().top - box.top
+
+    /** One frame's move of the drawn rows towards what the screen needs; true while more is to come. */
+    function step(): boolean {
+      const first = drawn[0]
+      if (!scroller || !first || keys.length <= WINDOW_FROM || sideBySide.value || shown?.value === false) return false
+      const view = scroller.clientHeight
+      if (view === 0) return false
+      const { start, end } = range
+      const box = scroller.getBoundingClientRect()
+      const drawnTop = topOf(first.el, box)
+      const drawnBottom = drawnTop + span(start, end)
+      const short = (start > 0 && drawnTop > -view * SLACK) || (end < keys.length && drawnBottom < view * (1 + SLACK))
+      const long = drawnTop < -view * (REACH + 1) || drawnBottom > view * (REACH + 2)
+      if (!short && !long) return false
+      // What the screen needs: the rows from REACH screens above it to REACH screens below it.
+      let top = drawnTop - span(0, start)
+      let s = 0
+      while (s < keys.length - 1 && top + heightOf(keys[s]) < -view * REACH) top += heightOf(keys[s++])
+      let e = s
+      while (e < keys.length && top < view * (1 + REACH)) top += heightOf(keys[e++])
+      // Far off (a jump), it is drawn at once; else a few rows a frame at each end.
+      const apart = e <= start || s >= end
+      const toward = (from: number, to: number, grows: boolean) =>
+        apart ? to : from + Math.sign(to - from) * Math.min(Math.abs(to - from), grows ? STEP : DROP)
+      const next = { start: toward(start, s, s < start), end: toward(end, e, e > end) }
+      if (next.end <= next.start) return false
+      if (next.start === start && next.end === end) return false
+      const kept = Math.max(next.start, start)
+      const keptEl = drawn.find((d) => d.key === keys[kept])
+      pin = kept < Math.min(next.end, end) && keptEl ? { key: keys[kept], top: topOf(keptEl.el, box) } : null
+      range = next
+      moved.value++
+      return next.start !== s || next.end !== e
+    }
+
+    function schedule(): void {
+      if (frame) return
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        if (step()) schedule()
+      })
+    }
+
+    /** After layout (no layout forced): the heights of the rows drawn; the page kept still after a move. */
+    function measure(): void {
+      if (!scroller || scroller.clientHeight === 0 || drawn.length === 0) return
+      const box = scroller.getBoundingClientRect()
+      const tops = drawn.map((d) => topOf(d.el, box))
+      for (let i = 0; i < drawn.length; i++) {
+        const el = drawn[i].el
+        const after = el.nextElementSibling
+        const next = i + 1 < drawn.length ? tops[i + 1] : after ? topOf(after, box) : el.getBoundingClientRect().bottom - box.top
+        if (next > tops[i]) setHeight(drawn[i].key, next - tops[i])
+        else if (i + 1 < drawn.length && el.getBoundingClientRect().height > 0) {
+          sideBySide.value = true
+          return
+        }
+      }
+      // The row that stayed must stand where it stood (where the browser has not seen to it already).
+      const kept = pin ? drawn.findIndex((d) => d.key === pin!.key) : -1
+      if (pin && kept >= 0 && range.start > 0) {
+        const off = tops[kept] - pin.top
+        if (Math.abs(off) >= 1) lead.value -= off
+      }
+      pin = null
+    }
+
+    function afterRender(): void {
+      // The rows as mounted (the vnodes drawn are copies of the slot's once these have been drawn).
+      const mounted = instance.subTree.children
+      const drawnKeys = new Set(rendered.map((r) => r.key))
+      drawn = (Array.isArray(mounted) ? (mounted as VNode[]) : []).flatMap((r) =>
+        isVNode(r) && drawnKeys.has(r.key) && r.el instanceof Element ? [{ key: r.key as Key, el: r.el }] : [],
+      )
+      if (!scroller && drawn[0]) {
+        scroller = drawn[0].el.closest('.screen__body') as HTMLElement | null
+        scroller?.addEventListener('scroll', schedule, { passive: true })
+      }
+      if (typeof ResizeObserver !== 'undefined') {
+        observer ??= new ResizeObserver(measure)
+        observer.disconnect()
+        for (const d of drawn) observer.observe(d.el)
+      }
+      schedule()
+    }
+
+    onMounted(afterRender)
+    onUpdated(afterRender)
+    onBeforeUnmount(() => {
+      scroller?.removeEventListener('scroll', schedule)
+      observer?.disconnect()
+      if (frame) cancelAnimationFrame(frame)
+    })
+    if (shown) watch(shown, (on) => on && schedule())
+
+    return () => {
+      void moved.value
+      const rows = props.rows
+      const before = keys.length
+      keys = rows.map((r) => r.key as Key)
+      if (keys.length <= WINDOW_FROM || sideBySide.value) {
+        range = { start: 0, end: keys.length }
+        rendered = rows
+        return h(Fragment, null, rows)
+      }
+      let { start, end } = range
+      // Drawn to the end, the rows of a new page are drawn too.
+      if (before > 0 && end >= before) end = keys.length
+      start = Math.min(start, keys.length - 1)
+      end = Math.min(Math.max(end, start + 1), keys.length)
+      range = { start, end }
+      rendered = rows.slice(start, end)
+      const above = start > 0 ? Math.max(0, span(0, start) + lead.value) : 0
+      const below = span(end, keys.length)
+      const gap = (key: string, height: number) =>
+        h('div', {
+          key,
+          class: 'row-window__gap',
+          'aria-hidden': 'true',
+          style: { height: `${height}px`, overflowAnchor: 'none' },
+        })
+      return h(Fragment, null, [
+        above > 0 ? gap('\u0000above', above) : null,
+        ...rendered,
+        below > 0 ? gap('\u0000below', below) : null,
+      ])
+    }
+  },
+})
