@@ -24,8 +24,8 @@ const REACH = 1.5
 /** The drawn rows move on once an edge of the screen comes this close to their end. */
 const SLACK = 0.75
 /** Rows added at an end in one frame while the drawn rows move on, and rows dropped. */
-const STEP = 2
-const DROP = 4
+const STEP = 4
+const DROP = 8
 /** The height of a row before any has been drawn. */
 const GUESS = 120
 
