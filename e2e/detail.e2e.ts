@@ -76,7 +76,7 @@ test.describe('red-packet detail', () => {
 })
 
 test.describe('hot-item detail', () => {
-  test('choose a spec, pass the gate and land on the order screen with both records whole', async ({ page, app }) => {
+  test('choose an option, pass the gate and land on the order screen with both records whole', async ({ page, app }) => {
     await app.open({ user: 'shopper', address: HOT_POT })
     const detail = app.screen()
     await expect(detail.locator('.goods-detail__title')).toHaveText('9.9元抢双人火锅套餐')

@@ -31,7 +31,7 @@ export function priceRefusal(type: number, s: Prices): string | null {
   return null
 }
 
-/** A new posted row as a spec (id 0 until it is stored), or the text of its first fault. */
+/** A new posted row as an option (id 0 until it is stored), or the text of its first fault. */
 export function postedSpec(row: Record<string, unknown>): SpecRecord | string {
   const specname = limitedText(row.productSpecs, 40)
   if (!specname) return '请输入商品规格信息'

@@ -45,7 +45,7 @@ export interface OrderRecord extends PostalAddress {
   origin_price_fen: number
   active_price_fen: number
   num: number
-  /** What the order costs: the spec's active price × num for a special-price item, 0 for a free one. */
+  /** What the order costs: the option's active price × num for a special-price item, 0 for a free one. */
   amount_fen: number
   /** goodsType: 0 free claim, 1 special price. */
   type: number
@@ -278,7 +278,7 @@ export interface OrderInput {
 }
 
 /**
- * An order of `num` units of a spec as placed at `at`, with its first step; one with nothing to pay
+ * An order of `num` units of an option as placed at `at`, with its first step; one with nothing to pay
  * is paid at once. The order number is made from the time unless given.
  */
 export function buildOrder(id: Id, g: GoodsRecord, input: OrderInput, userId: Id, at: number, orderNo?: string): OrderRecord {
@@ -323,7 +323,7 @@ export function buildOrder(id: Id, g: GoodsRecord, input: OrderInput, userId: Id
 }
 
 /**
- * Places the user's order of `num` units of a spec, or gives why not. The price comes from the
+ * Places the user's order of `num` units of an option, or gives why not. The price comes from the
  * spec; the units are held from the stock at once.
  */
 export function placeOrder(store: StateStore, user: UserRecord, g: GoodsRecord, input: OrderInput): OrderRecord | string {

@@ -119,7 +119,7 @@ describe('order/iscanorder', () => {
 })
 
 describe('order/createorder', () => {
-  it('prices 9.90 × 3 at 29.70 from the spec, whatever the form says, and holds the stock', async () => {
+  it('prices 9.90 × 3 at 29.70 from the option, whatever the form says, and holds the stock', async () => {
     const w = world()
     const spec = findGoods(w.store(), 221)!.specs[0]
     const stock = spec.stock
@@ -161,7 +161,7 @@ describe('order/createorder', () => {
 
   it.each<[string, number, number, number, Rec, string]>([
     ['an unknown item', 999, 2211, 1, {}, '该福利不存在或已下架'],
-    ['a spec of another item', 221, 2011, 1, {}, '请选择商品规格'],
+    ['an option of another item', 221, 2011, 1, {}, '请选择商品规格'],
     ['an unreadable spec', 221, 2211, 1, { specs: '{' }, '请选择商品规格'],
     ['no units', 221, 2211, 0, {}, '购买数量不正确'],
     ['more than the stock', 225, 2252, 13, {}, '库存不足，仅剩12份'],

@@ -69,7 +69,7 @@ export interface OrderSeed {
   id: Id
   user: Id
   goods: Id
-  /** Index of the spec among the item's two; the first when absent. */
+  /** Index of the option among the item's two; the first when absent. */
   spec?: number
   num?: number
   /** How long before the namespace began it was placed. */
