@@ -67,6 +67,35 @@ function iconFontFile(): Plugin {
   }
 }
 
+// Nearly every function of the start's own code runs while the first screen is drawn. The hint
+// lets the browser compile them while it streams the file, off the main thread, instead of one by
+// one on first call. It must be the file's first line, so it goes in after Vite has written its
+// preload table there.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+function entryCompileHint(): Plugin {
+  return {
+    name: 'entry-compile-hint',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // The source map moves down the one line.
+          const map = bundle[chunk.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            parsed.mappings = ';' + parsed.mappings
+            map.source = JSON.stringify(parsed)
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkAddressSettings(env)
@@ -82,6 +111,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ dirs: [], dts: 'components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       iconFontFile(),
       versionFile(),
+      entryCompileHint(),
     ],
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }

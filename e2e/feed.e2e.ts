@@ -85,6 +85,19 @@ test.describe('home feed', () => {
     expect(asked.every((r) => r.query.searchcontent === '')).toBe(true)
   })
 
+  test('the first requests go out once each at launch; a slow one does not hold the screen', async ({ page, app, fake }) => {
+    await fake.fault({ path: 'postclass', times: 1, effect: { delayMs: 2500 } })
+    await app.open({ user: 'shopper' })
+    const h = home(page, app)
+    // Drawn, launch picture gone, while the tabs are still on their way.
+    await expect(h.search()).toBeVisible({ timeout: 2000 })
+    await expect(page.locator('#launch')).toHaveCount(0)
+    await expect(app.screen().locator('[role=tab]')).toHaveCount(0)
+    await expect(h.cards(0)).toHaveCount(10, { timeout: 5000 })
+    for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1'])
+      expect((await fake.requests(path)).map((r) => r.query.searchcontent ?? null)).toEqual([path.includes('/') ? '' : null])
+  })
+
   test('switches tabs by tap and by swipe, each change starting its tab again without duplicated rows', async ({
     page,
     app,

@@ -8,6 +8,7 @@ import { createRequestConfig } from '@/config/requestConfig'
 import { entryRoute, isTabRoute } from '@/config/pages'
 import { parseUrl } from '@/common/helpers/route'
 import { onLaunch } from '@/common/launch'
+import { prefetchHomeAtLaunch } from '@/components/index/home-first-load'
 
 // Start-up, in order: the store, the settings (a module), the request client; the guard and the
 // shared helpers are modules too.
@@ -20,20 +21,29 @@ createRequestConfig()
 const app = createApp(App, { stack })
 app.use(pinia)
 onLaunch()
+
+// The first screen: the one the address names (a reload keeps the screen), else the entry screen.
+const address = addressFromHash(location.hash)
+const alone = address && !isTabRoute(parseUrl(address).route) ? address : null
+const firstTab = '/' + (address && isTabRoute(parseUrl(address).route) ? parseUrl(address).route : entryRoute)
+// The entry screen, the home tab, has its first requests sent now, while the shell is built.
+const firstReplies = !alone && firstTab === '/' + entryRoute ? prefetchHomeAtLaunch() : null
+
 app.mount('#app')
 
-// The entry screen, or the screen the address names (a reload keeps the screen): in a task of its
-// own, so that the start is two shorter tasks rather than one long one.
+// The first screen opens in a task of its own, so that the start is two shorter tasks rather than
+// one long one: once the replies sent for it are in (for FIRST_REPLIES_WAIT_MS at most), so that
+// it draws with its content in its first frame, under the launch picture meanwhile.
+const FIRST_REPLIES_WAIT_MS = 300
+let opened = false
 function openFirstScreen(): void {
-  const address = addressFromHash(location.hash)
-  if (address && !isTabRoute(parseUrl(address).route) && stack.reLaunch(address)) {
-    // opened alone
-  } else {
-    stack.switchTab('/' + (address && isTabRoute(parseUrl(address).route) ? parseUrl(address).route : entryRoute))
-  }
+  if (opened) return
+  opened = true
+  if (!alone || !stack.reLaunch(alone)) stack.switchTab(firstTab)
   bindHistory(stack)
 }
-setTimeout(openFirstScreen, 0)
+if (firstReplies) void firstReplies.then(openFirstScreen)
+setTimeout(openFirstScreen, firstReplies ? FIRST_REPLIES_WAIT_MS : 0)
 
 // The launch picture stays up until the first screen has been drawn (or has failed to load).
 const stopLaunch = watch(

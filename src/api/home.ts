@@ -4,7 +4,11 @@ import { asText } from '@/common/helpers/text'
 import { is } from '@/common/helpers/number'
 import { isRecord } from '@/common/helpers/record'
 import { __formatgoods, __formatredpacket, __formatshop, type feedItem } from '@/common/feed'
+import { requestConfig } from '@/config/requestConfig'
 import { getPage, getReply, type Page, type Rec } from './client'
+
+const BANNERS = 'adbannerlist'
+const CATEGORIES = 'postclass'
 
 export interface BannerRow {
   imageurl: string
@@ -26,7 +30,7 @@ function listOf(reply: unknown): Rec[] | null {
 /** GET adbannerlist: the banner rows; null when the request fails. */
 export function banners(): Promise<BannerRow[] | null> {
   return getReply(
-    'adbannerlist',
+    BANNERS,
     (reply) =>
       listOf(reply)?.map((r) => ({
         imageurl: asText(r.imageurl),
@@ -39,7 +43,7 @@ export function banners(): Promise<BannerRow[] | null> {
 /** GET postclass: the category tabs ({id, classname} rows as {id, name}); null when the request fails. */
 export function categories(): Promise<TabBar[] | null> {
   return getReply(
-    'postclass',
+    CATEGORIES,
     (reply) =>
       listOf(reply)?.map((r) => ({
         id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
@@ -48,24 +52,46 @@ export function categories(): Promise<TabBar[] | null> {
   )
 }
 
-/** The feed of a tab, by its position (5 and above as 0), with the search text. */
-export function homeFeedPage(position: number, page: number, searchcontent: string): Promise<Page<feedItem> | null> {
-  const query = { searchcontent }
+interface FeedRequest {
+  path: string
+  format: (row: Rec) => feedItem | null
+}
+
+/** The endpoint and the row formatter of a tab's feed, by the tab's position (5 and above as 0). */
+function feedRequest(position: number, page: number): FeedRequest {
   switch (position) {
     case 1:
-      return getPage(apiPath`redpacketlist/${page}`, __formatredpacket, query)
+      return { path: apiPath`redpacketlist/${page}`, format: __formatredpacket }
     case 2:
-      return getPage(apiPath`goods/goodslist/0/${page}`, __formatgoods, query)
+      return { path: apiPath`goods/goodslist/0/${page}`, format: __formatgoods }
     case 3:
-      return getPage(apiPath`goods/goodslist/1/${page}`, __formatgoods, query)
+      return { path: apiPath`goods/goodslist/1/${page}`, format: __formatgoods }
     case 4:
-      return getPage(apiPath`shop/shoplist/${page}`, __formatshop, query)
+      return { path: apiPath`shop/shoplist/${page}`, format: __formatshop }
     default:
       // The mixed tab: a hot item when itemtype is 1, a red packet otherwise.
-      return getPage(
-        apiPath`goods/indexlist/${page}`,
-        (row) => (is(row.itemtype, 1) ? __formatgoods(row) : __formatredpacket(row)),
-        query,
-      )
+      return {
+        path: apiPath`goods/indexlist/${page}`,
+        format: (row) => (is(row.itemtype, 1) ? __formatgoods(row) : __formatredpacket(row)),
+      }
   }
+}
+
+/** The feed of a tab, by its position (5 and above as 0), with the search text. */
+export function homeFeedPage(position: number, page: number, searchcontent: string): Promise<Page<feedItem> | null> {
+  const { path, format } = feedRequest(position, page)
+  return getPage(path, format, { searchcontent })
+}
+
+/**
+ * Sends the home screen's first load ahead of the screen: the banners, the tabs and page 1 of the
+ * first tab without a search text. Answers once the three replies are in (or have failed).
+ */
+export function prefetchHomeFirstLoad(): Promise<void> {
+  const { path } = feedRequest(0, 1)
+  return Promise.all([
+    requestConfig.prefetch(BANNERS),
+    requestConfig.prefetch(CATEGORIES),
+    requestConfig.prefetch(path, { searchcontent: '' }),
+  ]).then(() => undefined)
 }

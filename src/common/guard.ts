@@ -187,12 +187,17 @@ export const User = {
   },
 }
 
-/** Runs step at once when a session exists (the store's, or the stored one); else the login dialog. */
-export function judgeLogin(step: () => void, mode: 'judge' = 'judge'): void {
-  void mode
+/** Whether a session exists: the store's, or the stored one. */
+export function hasSession(): boolean {
   let record: Record<string, unknown> = useStore().userInfo
   if (!filled(record.token)) record = asRecord(readStored(STORAGE.userInfo))
-  if (filled(record.token)) step()
+  return filled(record.token)
+}
+
+/** Runs step at once when a session exists; else the login dialog. */
+export function judgeLogin(step: () => void, mode: 'judge' = 'judge'): void {
+  void mode
+  if (hasSession()) step()
   else loginDialog()
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createRequestConfig, requestConfig, type RequestFailure } from './requestConfig'
+import { PREFETCH_KEEP_MS, createRequestConfig, requestConfig, type RequestFailure } from './requestConfig'
 import { settle, signIn, world } from '@/test/harness'
 import { useStore } from '@/store'
 import { pickedFile } from '@/platform/doubles'
@@ -266,6 +266,70 @@ describe('request client: uploads', () => {
     const f = await failure(requestConfig.urlImgUpload(options(10)))
     expect(f.statusCode).toBe(0)
     await settle()
+    expect(world.doubles.feedback.toasts).toEqual([])
+  })
+})
+
+describe('request client: replies fetched ahead', () => {
+  const sentPaths = () => world.http.sent.map((r) => new URL(r.url).pathname.replace(/^.*\/api\/v1\//, ''))
+
+  it('the first GET of the same address and session takes the reply; the next one sends again', async () => {
+    signIn('shopper')
+    await requestConfig.prefetch('postclass')
+    await requestConfig.prefetch('goods/indexlist/1', { searchcontent: '' })
+    expect(sentPaths()).toEqual(['postclass', 'goods/indexlist/1'])
+    await expect(requestConfig.get('postclass')).resolves.toMatchObject({ list: expect.any(Array) })
+    // Another query is another address.
+    await requestConfig.get('goods/indexlist/1', { searchcontent: '茶' })
+    await requestConfig.get('goods/indexlist/1', { searchcontent: '' })
+    expect(sentPaths()).toEqual(['postclass', 'goods/indexlist/1', 'goods/indexlist/1'])
+    await requestConfig.get('postclass')
+    expect(sentPaths()).toEqual(['postclass', 'goods/indexlist/1', 'goods/indexlist/1', 'postclass'])
+  })
+
+  it('a GET made while the reply is still on its way waits for it instead of sending', async () => {
+    signIn('shopper')
+    world.backend.control.addFault({ path: 'postclass', times: 1, effect: { delayMs: 300 } })
+    void requestConfig.prefetch('postclass')
+    await expect(requestConfig.get('postclass')).resolves.toMatchObject({ list: expect.any(Array) })
+    expect(sentPaths()).toEqual(['postclass'])
+  })
+
+  it('a refusal is read when the GET takes it, not when it arrives', async () => {
+    signIn('shopper')
+    world.backend.control.addFault({ path: 'postclass', times: 1, effect: { code: '1001', info: '登录已失效' } })
+    await requestConfig.prefetch('postclass')
+    await settle()
+    expect(useStore().userInfo.token).toBeTruthy()
+    expect(world.doubles.feedback.modals).toEqual([])
+    const f = await failure(requestConfig.get('postclass'))
+    expect(f.errMsg).toBe('【request】登录已失效')
+    expect(useStore().userInfo).toEqual({})
+    expect(sentPaths()).toEqual(['postclass'])
+  })
+
+  it.each([
+    { name: 'of another session', after: async () => void signIn('publisher') },
+    { name: 'stale', after: async () => void vi.setSystemTime(Date.now() + PREFETCH_KEEP_MS + 1) },
+  ])('a reply $name is dropped and the GET sends again', async ({ after }) => {
+    signIn('shopper')
+    await requestConfig.prefetch('postclass')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await after()
+    await requestConfig.get('postclass')
+    expect(sentPaths()).toEqual(['postclass', 'postclass'])
+  })
+
+  it('a prefetch that failed to arrive is sent again by the GET', async () => {
+    signIn('shopper')
+    const http = world.http
+    const original = http.request
+    http.request = async () => {
+      http.request = original
+      throw new Error('offline')
+    }
+    await requestConfig.prefetch('postclass')
+    await expect(requestConfig.get('postclass')).resolves.toMatchObject({ list: expect.any(Array) })
     expect(world.doubles.feedback.toasts).toEqual([])
   })
 })

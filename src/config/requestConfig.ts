@@ -70,9 +70,20 @@ export function resolveApiUrl(path: string): URL | null {
   }
 }
 
+/** How long a reply fetched ahead waits for the request it stands for. */
+export const PREFETCH_KEEP_MS = 10000
+
+interface Prefetched {
+  token: string | undefined
+  at: number
+  reply: Promise<HttpResponse>
+}
+
 export class RequestClient {
   private versionCode: string | null = null
   private promptCount = 0
+  /** GETs sent ahead of the screen that will ask for them, by address. */
+  private prefetched = new Map<string, Prefetched>()
 
   constructor(versionDelayMs = 200) {
     setTimeout(() => {
@@ -85,6 +96,37 @@ export class RequestClient {
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
     return this.send<T>('GET', path, query)
+  }
+
+  /**
+   * Sends a GET now for a screen that will ask for it shortly: the first GET of the same address
+   * with the same session, within PREFETCH_KEEP_MS, takes this reply instead of sending again, and
+   * reads it then, as if it had just come. Answers when the reply is in (or has failed).
+   */
+  prefetch(path: string, query?: Query): Promise<void> {
+    const url = this.address('GET', path, query)
+    if (!url) return Promise.resolve()
+    const headers = this.requestStart(DEFAULT_HEADER)
+    const reply = platform.http.request({ method: 'GET', url: url.href, headers, timeout: networkTimeout })
+    this.prefetched.set(url.href, { token: headers.token, at: Date.now(), reply })
+    return reply.then(
+      () => undefined,
+      () => undefined,
+    )
+  }
+
+  /** The reply fetched ahead for a GET, taken once; none when stale, of another session, or failed. */
+  private async takePrefetched(href: string, token: string | undefined): Promise<HttpResponse | null> {
+    const ahead = this.prefetched.get(href)
+    if (!ahead) return null
+    this.prefetched.delete(href)
+    if (ahead.token !== token || Date.now() - ahead.at > PREFETCH_KEEP_MS) return null
+    try {
+      return await ahead.reply
+    } catch {
+      // Sent again, as if it had never been sent.
+      return null
+    }
   }
 
   post<T = unknown>(path: string, body?: object): Promise<T> {
@@ -114,22 +156,30 @@ export class RequestClient {
     return out
   }
 
-  private async send<T>(method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
+  /** The absolute address of a request, a GET's query included; null when it lies outside baseUrl. */
+  private address(method: 'GET' | 'POST', path: string, data?: object): URL | null {
     const url = resolveApiUrl(path)
-    if (!url) return this.fail({ statusCode: undefined, errMsg: '【request】请求地址无效', data })
-    if (method === 'GET' && data) {
+    if (url && method === 'GET' && data) {
       for (const [k, v] of Object.entries(data as Query)) if (v !== undefined && v !== null) url.searchParams.append(k, String(v))
     }
+    return url
+  }
+
+  private async send<T>(method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
+    const url = this.address(method, path, data)
+    if (!url) return this.fail({ statusCode: undefined, errMsg: '【request】请求地址无效', data })
     const headers = this.requestStart(DEFAULT_HEADER)
     let res: HttpResponse
     try {
-      res = await platform.http.request({
-        method,
-        url: url.href,
-        headers,
-        body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-        timeout: networkTimeout,
-      })
+      res =
+        (this.prefetched.size > 0 && method === 'GET' ? await this.takePrefetched(url.href, headers.token) : null) ??
+        (await platform.http.request({
+          method,
+          url: url.href,
+          headers,
+          body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+          timeout: networkTimeout,
+        }))
     } catch {
       return this.fail({ statusCode: undefined, errMsg: FACTORY_FAILED, data })
     }

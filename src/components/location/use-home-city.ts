@@ -11,6 +11,11 @@ import { updateCityLocation } from '@/api/location'
 
 const CITY_ROUTE = '/pages/my/user-bind-location'
 
+/** An empty text counts as a city here; only null or absent does not. */
+export function userHasCity(user: { city?: unknown }): boolean {
+  return user.city !== null && user.city !== undefined
+}
+
 export function useHomeCity(options: { onLocated(): void }) {
   const screen = useScreen()
   const store = useStore()
@@ -27,11 +32,7 @@ export function useHomeCity(options: { onLocated(): void }) {
   /** The device position used for the automatic location. */
   const position = { longitude: '0', latitude: '0' }
 
-  /** An empty text counts as a city here; only null or absent does not. */
-  function hasCity(): boolean {
-    const city = store.userInfo.city
-    return city !== null && city !== undefined
-  }
+  const hasCity = () => userHasCity(store.userInfo)
 
   let promptOpen = false
 

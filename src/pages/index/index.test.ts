@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { useStore } from '@/store'
 import { catalog } from '../../../fake-backend/catalog.ts'
+import { prefetchHomeAtLaunch } from '@/components/index/home-first-load'
 
 const HOME = '/pages/index/index'
 
@@ -185,6 +186,30 @@ describe('home screen', () => {
     const failed = await openHome()
     expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
     expect(failed.wrapper.find('.fc-card').exists()).toBe(false)
+  })
+
+  it('takes the first load the launch sent, once; without a session or a city the launch sends nothing', async () => {
+    signIn('shopper')
+    const answered = prefetchHomeAtLaunch()
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    await answered
+    const first = await openHome()
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+    expect(first.pane(0).findAll('.fc-card, .goods-card')).toHaveLength(10)
+    expect(first.wrapper.find('.home__counter').text()).toBe('1/3')
+    first.wrapper.unmount()
+
+    world.backend.control.clearRequests()
+    await openHome()
+    expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
+
+    world.backend.control.clearRequests()
+    for (const user of ['nocity', null]) {
+      if (user) signIn(user)
+      else useStore().emptyUserInfo()
+      expect(prefetchHomeAtLaunch()).toBeNull()
+    }
+    expect(paths()).toEqual([])
   })
 
   it('keeps the current tab within a category list that has shrunk', async () => {
