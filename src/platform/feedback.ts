@@ -1,6 +1,7 @@
-// Toast, modal, blocking loading indicator and action sheet, drawn with Vant. The modal and the
-// action sheet load on their first use.
-import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant'
+// Toast, modal, blocking loading indicator and action sheet, drawn with Vant. The toast, the modal
+// and the action sheet load on their first use; the toast's styles come at once, as the loading
+// indicator wears them.
+import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 
 export interface ToastOptions {
@@ -90,22 +91,29 @@ function loadingIndicator() {
 
 const loading = loadingIndicator()
 
+/** Counts toasts asked for and hidden: a toast whose code came after a later one, or a hide, is not shown. */
+let toastTicket = 0
+
 export function createVantFeedback(): FeedbackService {
-  allowMultipleToast(true)
   return {
     toast({ title, icon = 'none', duration = PLATFORM_TOAST_MS, mask = false }) {
       // A toast takes the place of a loading indicator, as on the phone.
       loading.hide()
-      toastHandle?.close()
-      toastHandle = showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : 'text',
-        duration,
-        forbidClick: mask,
-        className: 'lxh-toast',
+      const ticket = ++toastTicket
+      void import('./toast').then(({ showToast }) => {
+        if (ticket !== toastTicket) return
+        toastHandle?.close()
+        toastHandle = showToast({
+          message: title,
+          type: icon === 'success' ? 'success' : 'text',
+          duration,
+          forbidClick: mask,
+          className: 'lxh-toast',
+        })
       })
     },
     hideToast() {
+      toastTicket += 1
       toastHandle?.close()
       toastHandle = null
     },
@@ -124,9 +132,4 @@ export function createVantFeedback(): FeedbackService {
       return openActionSheet(options)
     },
   }
-}
-
-export function closeAllToasts(): void {
-  loading.hide()
-  closeToast(true)
 }
