@@ -118,9 +118,10 @@ export class RequestClient {
   /** The reply fetched ahead for a GET, taken once; none when stale, of another session, or failed. */
   private async takePrefetched(href: string, token: string | undefined): Promise<HttpResponse | null> {
     const ahead = this.prefetched.get(href)
-    if (!ahead) return null
     this.prefetched.delete(href)
-    if (ahead.token !== token || Date.now() - ahead.at > PREFETCH_KEEP_MS) return null
+    // Replies nobody took in time are let go.
+    for (const [key, kept] of this.prefetched) if (Date.now() - kept.at > PREFETCH_KEEP_MS) this.prefetched.delete(key)
+    if (!ahead || ahead.token !== token || Date.now() - ahead.at > PREFETCH_KEEP_MS) return null
     try {
       return await ahead.reply
     } catch {
