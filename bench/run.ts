@@ -7,7 +7,8 @@
 //    median of BENCH_RUNS cold loads (default 7), run by run in turn;
 //  - the JavaScript fetched before the first content, and the render-blocking CSS (gzip);
 //  - a feed of BENCH_ROWS rows (default 700): the longest task while its pages load one after
-//    the other, then the frames dropped and the longest task while a scroll gesture goes through it;
+//    the other, then the frames dropped and the longest task while a scroll gesture goes through it
+//    (the median of BENCH_RUNS gestures);
 //  - the heap after 0, 100 and 200 open/close cycles of each detail screen (after a garbage
 //    collection), with the DOM nodes and listeners.
 // Nothing is injected into a page while it loads; probes go in only once the page is up.
@@ -252,29 +253,43 @@ async function longFeed(browser: Browser, served: Served): Promise<void> {
       `  loading its ${pages} pages at the list's end: longest task ${loading.longest.toFixed(0)} ms; DOM nodes after: ${dom.nodes}`,
     )
 
-    // A scroll gesture from the top to the end (a wheel's: headless Chromium synthesizes no touch scroll).
-    await page.evaluate((sel) => {
-      const body = document.querySelector(sel)
-      if (body) body.scrollTop = 0
-    }, HOME_BODY)
-    await sleep(1000)
-    const distance = await page.evaluate((sel) => {
-      const body = document.querySelector(sel)
-      return body ? body.scrollHeight - body.clientHeight : 0
-    }, HOME_BODY)
-    await startProbe(page)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 560,
-      yDistance: -distance,
-      speed: 3000,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    })
-    const scroll = frameFigures(await stopProbe(page))
-    const reached = await page.evaluate((sel) => document.querySelector(sel)?.scrollTop ?? 0, HOME_BODY)
+    // A scroll gesture from the top to the end (a wheel's: headless Chromium synthesizes no touch
+    // scroll), RUNS times.
+    const gestures: { dropped: number; longest: number; worstGap: number; reached: number }[] = []
+    for (let run = 0; run < RUNS; run++) {
+      await page.evaluate((sel) => {
+        const body = document.querySelector(sel)
+        if (body) body.scrollTop = 0
+      }, HOME_BODY)
+      await sleep(1000)
+      const distance = await page.evaluate((sel) => {
+        const body = document.querySelector(sel)
+        return body ? body.scrollHeight - body.clientHeight : 0
+      }, HOME_BODY)
+      await startProbe(page)
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 560,
+        yDistance: -distance,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      })
+      const scroll = frameFigures(await stopProbe(page))
+      const reached = await page.evaluate((sel) => document.querySelector(sel)?.scrollTop ?? 0, HOME_BODY)
+      gestures.push({
+        dropped: (100 * scroll.dropped) / scroll.expected,
+        longest: scroll.longest,
+        worstGap: scroll.worstGap,
+        reached,
+      })
+    }
+    const of = (pick: (g: (typeof gestures)[number]) => number) => median(gestures.map(pick))
     console.log(
-      `  scrolling ${(reached / 1000).toFixed(1)}k px at 3000 px/s: ${((100 * scroll.dropped) / scroll.expected).toFixed(1)} % of frames dropped (${scroll.dropped} of ${scroll.expected}), longest task ${scroll.longest.toFixed(0)} ms, longest frame ${scroll.worstGap.toFixed(0)} ms`,
+      `  scrolling ${(of((g) => g.reached) / 1000).toFixed(1)}k px at 3000 px/s, median of ${RUNS}: ${of((g) => g.dropped).toFixed(1)} % of frames dropped, longest task ${of((g) => g.longest).toFixed(0)} ms, longest frame ${of((g) => g.worstGap).toFixed(0)} ms`,
+    )
+    console.log(
+      `    each run: ${gestures.map((g) => `${g.dropped.toFixed(1)} %`).join(', ')}; longest task of all ${Math.max(...gestures.map((g) => g.longest)).toFixed(0)} ms`,
     )
   } finally {
     await context.close()

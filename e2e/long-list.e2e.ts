@@ -67,13 +67,22 @@ test.describe('a long feed', () => {
     expect(await f.scrollTop()).toBe(at)
     await expect(f.titles.getByText(title, { exact: true })).toBeInViewport()
 
-    // Back up to the top: the rows come back in the order they first came.
+    // Back up to the top: the rows come back in the order they first came, in the elements of the
+    // rows that go.
+    await f.cards.last().evaluate((el) => ((window as unknown as { lastCard: Element }).lastCard = el))
     const upward: string[] = []
+    let reused: string | null | undefined
     for (let i = 0; i < 200 && (await f.scrollTop()) > 0; i++) {
       await f.wheel(-500)
       for (const t of (await f.titles.allTextContents()).reverse()) if (!upward.includes(t)) upward.push(t)
+      if (i === 5)
+        reused = await page.evaluate(() => {
+          const el = (window as unknown as { lastCard: Element }).lastCard
+          return el.isConnected ? el.querySelector('.fc-title')?.textContent : null
+        })
     }
     expect(upward.reverse()).toEqual(seen)
+    expect(seen.slice(0, -5)).toContain(reused)
     await expect(f.cards.first()).toBeInViewport()
     await expect(f.titles.first()).toHaveText(seen[0])
   })

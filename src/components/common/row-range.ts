@@ -1,6 +1,7 @@
 // The drawn part of a long list's rows (row-window), with the blanks that stand for the others.
 import {
   Fragment,
+  cloneVNode,
   defineComponent,
   getCurrentInstance,
   h,
@@ -31,6 +32,19 @@ const GUESS = 120
 
 type Key = string | number | symbol
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The row is a plain function of its props: a long list may hand its element to another row. */
+    recyclable?: boolean
+  }
+}
+
+/** Whether a row's component says it may be reused for another row (recyclable). */
+function recyclable(row: VNode): boolean {
+  const type = row.type as { recyclable?: unknown } | null
+  return (typeof type === 'object' || typeof type === 'function') && type !== null && type.recyclable === true
+}
+
 export default defineComponent({
   name: 'RowRange',
   props: { rows: { type: Array as PropType<VNode[]>, required: true } },
@@ -47,6 +61,10 @@ export default defineComponent({
     const heights = new Map<Key, number>()
     let keys: Key[] = []
     let rendered: VNode[] = []
+    /** Recyclable rows are drawn under place keys: the place of a row that leaves goes to one that comes. */
+    let placeOf = new Map<Key, Key>()
+    let rowAt = new Map<Key, Key>()
+    let places = 0
     let drawn: { key: Key; el: Element }[] = []
     let scroller: HTMLElement | null = null
     let observer: ResizeObserver | null = null
@@ -140,7 +158,9 @@ export default defineComponent({
       const mounted = instance.subTree.children
       const drawnKeys = new Set(rendered.map((r) => r.key))
       drawn = (Array.isArray(mounted) ? (mounted as VNode[]) : []).flatMap((r) =>
-        isVNode(r) && drawnKeys.has(r.key) && r.el instanceof Element ? [{ key: r.key as Key, el: r.el }] : [],
+        isVNode(r) && drawnKeys.has(r.key) && r.el instanceof Element
+          ? [{ key: rowAt.get(r.key as Key) ?? (r.key as Key), el: r.el }]
+          : [],
       )
       if (!scroller && drawn[0]) {
         scroller = drawn[0].el.closest('.screen__body') as HTMLElement | null
@@ -152,6 +172,28 @@ export default defineComponent({
         for (const d of drawn) observer.observe(d.el)
       }
       schedule()
+    }
+
+    /**
+     * The rows to draw, a recyclable one under the place key it had, or else under the place of a row
+     * that is no longer drawn: Vue then patches that row's component with the new row's props
+     * instead of unmounting one and mounting another.
+     */
+    function placed(rows: VNode[]): VNode[] {
+      const staying = new Set(rows.map((r) => r.key as Key))
+      const free = [...placeOf].filter(([row]) => !staying.has(row)).map(([, place]) => place)
+      const next = new Map<Key, Key>()
+      rowAt = new Map()
+      const out = rows.map((row) => {
+        if (!recyclable(row)) return row
+        const key = row.key as Key
+        const place = placeOf.get(key) ?? free.shift() ?? `\u0000place${places++}`
+        next.set(key, place)
+        rowAt.set(place, key)
+        return cloneVNode(row, { key: place as string })
+      })
+      placeOf = next
+      return out
     }
 
     onMounted(afterRender)
@@ -170,8 +212,8 @@ export default defineComponent({
       keys = rows.map((r) => r.key as Key)
       if (keys.length <= WINDOW_FROM || sideBySide.value) {
         range = { start: 0, end: keys.length }
-        rendered = rows
-        return h(Fragment, null, rows)
+        rendered = placed(rows)
+        return h(Fragment, null, rendered)
       }
       let { start, end } = range
       // Drawn to the end, the rows of a new page are drawn too.
@@ -179,7 +221,7 @@ export default defineComponent({
       start = Math.min(start, keys.length - 1)
       end = Math.min(Math.max(end, start + 1), keys.length)
       range = { start, end }
-      rendered = rows.slice(start, end)
+      rendered = placed(rows.slice(start, end))
       const above = start > 0 ? Math.max(0, span(0, start) + lead.value) : 0
       const below = span(end, keys.length)
       const gap = (key: string, height: number) =>
