@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a test row and its host */
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
