@@ -37,21 +37,24 @@ function list(Row: Component, items: Item[]) {
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, title: `row ${id}` }))
 
-describe('rows that say they may be reused', () => {
-  it('hand the element of a row that left to a row that came, and keep the element of a row that stayed', async () => {
-    const { Row, setups } = rowComponent(true)
+describe('the rows of a long list', () => {
+  it.each([
+    ['a recyclable row that left hands its element to the row that came', true, 3],
+    ['other rows are built anew for each new row', false, 5],
+  ])('%s; a row that stays keeps its own', async (_, recyclable, built) => {
+    const { Row, setups } = rowComponent(recyclable)
     const l = list(Row, items(1, 2, 3))
     const [first, second] = l.articles()
     l.rows.value = items(4, 2, 5)
     await nextTick()
     expect(l.titles()).toEqual(['row 4', 'row 2', 'row 5'])
-    // Row 4 took row 1's place; row 2 kept its own; row 5 took row 3's.
-    expect(l.articles()[0]).toBe(first)
+    // Reused, row 4 took row 1's place and row 5 row 3's.
+    expect(l.articles()[0] === first).toBe(recyclable)
     expect(l.articles()[1]).toBe(second)
-    expect(setups.count).toBe(3)
+    expect(setups.count).toBe(built)
   })
 
-  it('follow the order of the rows when a reused one comes at the other end', async () => {
+  it('keep their order when a reused row comes at the other end', async () => {
     const { Row, setups } = rowComponent(true)
     const l = list(Row, items(1, 2, 3, 4))
     const [first] = l.articles()
@@ -63,20 +66,6 @@ describe('rows that say they may be reused', () => {
     l.rows.value = items(2, 3, 4, 5, 6)
     await nextTick()
     expect(l.titles()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6'])
-    expect(setups.count).toBe(5)
-  })
-})
-
-describe('other rows', () => {
-  it('are built anew for each new row', async () => {
-    const { Row, setups } = rowComponent(false)
-    const l = list(Row, items(1, 2, 3))
-    const [first, second] = l.articles()
-    l.rows.value = items(4, 2, 5)
-    await nextTick()
-    expect(l.titles()).toEqual(['row 4', 'row 2', 'row 5'])
-    expect(l.articles()).not.toContain(first)
-    expect(l.articles()[1]).toBe(second)
     expect(setups.count).toBe(5)
   })
 })
