@@ -41,8 +41,7 @@ declare module 'vue' {
 
 /** Whether a row's component says it may be reused for another row (recyclable). */
 function recyclable(row: VNode): boolean {
-  const type = row.type as { recyclable?: unknown } | null
-  return (typeof type === 'object' || typeof type === 'function') && type !== null && type.recyclable === true
+  return (row.type as { recyclable?: unknown } | null)?.recyclable === true
 }
 
 export default defineComponent({
