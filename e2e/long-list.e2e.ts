@@ -14,6 +14,22 @@ function feed(page: Page) {
     titles,
     footer: pane.locator('.load-more'),
     scrollTop: () => body.evaluate((el) => el.scrollTop),
+    /** The drawn cards from the top down as they stand on the screen: their titles, their places in
+     *  the DOM, and whether any card overlaps the one above it. */
+    inPlace: () =>
+      cards.evaluateAll((els) => {
+        const boxes = els
+          .map((el, at) => {
+            const { top, bottom } = el.getBoundingClientRect()
+            return { at, top, bottom, title: el.querySelector('.fc-title, .goods-card__title')?.textContent ?? '' }
+          })
+          .sort((a, b) => a.top - b.top)
+        return {
+          titles: boxes.map((b) => b.title),
+          at: boxes.map((b) => b.at),
+          overlap: boxes.some((b, i) => i > 0 && b.top < boxes[i - 1].bottom - 0.5),
+        }
+      }),
     /** A wheel turn over the list, then the frames that follow it. */
     async wheel(dy: number) {
       await page.mouse.move(187, 450)
@@ -42,8 +58,9 @@ test.describe('a long feed', () => {
     let most = 0
     for (let i = 0; i < 200 && (await f.footer.textContent())?.trim() !== '没有更多数据了'; i++) {
       await f.wheel(500)
-      const drawn = await f.titles.allTextContents()
+      const { titles: drawn, overlap } = await f.inPlace()
       expect(new Set(drawn).size).toBe(drawn.length)
+      expect(overlap).toBe(false)
       for (const t of drawn) if (!seen.includes(t)) seen.push(t)
       most = Math.max(most, drawn.length)
     }
@@ -55,7 +72,7 @@ test.describe('a long feed', () => {
     expect(asked).toEqual(Array.from({ length: ROWS / 10 + 1 }, (_, i) => `goods/indexlist/${i + 1}`))
 
     // A card far down opens its own detail; back, the list is where it was.
-    const card = f.cards.last()
+    const card = f.cards.nth((await f.inPlace()).at.at(-1)!)
     await expect(card).toBeInViewport()
     const title = (await card.locator('.fc-title, .goods-card__title').textContent())!.trim()
     const at = await f.scrollTop()
@@ -69,12 +86,16 @@ test.describe('a long feed', () => {
 
     // Back up to the top: the rows come back in the order they first came, in the elements of the
     // rows that go.
-    await f.cards.last().evaluate((el) => ((window as unknown as { lastCard: Element }).lastCard = el))
+    await f.cards
+      .nth((await f.inPlace()).at.at(-1)!)
+      .evaluate((el) => ((window as unknown as { lastCard: Element }).lastCard = el))
     const upward: string[] = []
     let reused: string | null | undefined
     for (let i = 0; i < 200 && (await f.scrollTop()) > 0; i++) {
       await f.wheel(-500)
-      for (const t of (await f.titles.allTextContents()).reverse()) if (!upward.includes(t)) upward.push(t)
+      const { titles: drawn, overlap } = await f.inPlace()
+      expect(overlap).toBe(false)
+      for (const t of drawn.reverse()) if (!upward.includes(t)) upward.push(t)
       if (i === 5)
         reused = await page.evaluate(() => {
           const el = (window as unknown as { lastCard: Element }).lastCard
@@ -83,7 +104,8 @@ test.describe('a long feed', () => {
     }
     expect(upward.reverse()).toEqual(seen)
     expect(seen.slice(0, -5)).toContain(reused)
-    await expect(f.cards.first()).toBeInViewport()
-    await expect(f.titles.first()).toHaveText(seen[0])
+    const top = await f.inPlace()
+    expect(top.titles[0]).toBe(seen[0])
+    await expect(f.cards.nth(top.at[0])).toBeInViewport()
   })
 })

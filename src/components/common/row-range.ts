@@ -44,6 +44,20 @@ function recyclable(row: VNode): boolean {
   return (row.type as { recyclable?: unknown } | null)?.recyclable === true
 }
 
+/**
+ * The lists drawing their rows on their own in each scroller. These keep their rows still
+ * themselves; the browser's own anchoring would hold on to what follows such a list (its footer)
+ * and scroll the page to it when rows are added above.
+ */
+const ownLists = new WeakMap<HTMLElement, Set<object>>()
+function anchorOwn(scroller: HTMLElement, list: object, on: boolean): void {
+  let lists = ownLists.get(scroller)
+  if (!lists) ownLists.set(scroller, (lists = new Set()))
+  if (on) lists.add(list)
+  else lists.delete(list)
+  scroller.style.overflowAnchor = lists.size ? 'none' : ''
+}
+
 export default defineComponent({
   name: 'RowRange',
   props: { rows: { type: Array as PropType<VNode[]>, required: true } },
@@ -65,6 +79,15 @@ export default defineComponent({
     let rowAt = new Map<Key, Key>()
     let places = 0
     let drawn: { key: Key; el: Element }[] = []
+    /**
+     * Past WINDOW_FROM rows, recyclable rows are drawn on their own: each at its top in a box of the
+     * list's height, the elements in the order their places came. A move then patches the rows that
+     * change place and shifts them, with no element moved in the page and nothing else laid out.
+     */
+    let own = false
+    /** Own drawing: the top of each drawn row in the box, and the places in the order of their elements. */
+    let tops = new Map<Key, number>()
+    let order: Key[] = []
     let scroller: HTMLElement | null = null
     let observer: ResizeObserver | null = null
     let frame = 0
@@ -113,7 +136,7 @@ export default defineComponent({
       if (next.end <= next.start) return false
       if (next.start === start && next.end === end) return false
       const kept = Math.max(next.start, start)
-      const keptEl = drawn.find((d) => d.key === keys[kept])
+      const keptEl = own ? undefined : drawn.find((d) => d.key === keys[kept])
       pin = kept < Math.min(next.end, end) && keptEl ? { key: keys[kept], top: topOf(keptEl.el, box) } : null
       range = next
       moved.value++
@@ -131,6 +154,7 @@ export default defineComponent({
     /** After layout (no layout forced): the heights of the rows drawn; the page kept still after a move. */
     function measure(): void {
       if (!scroller || scroller.clientHeight === 0 || drawn.length === 0) return
+      if (own) return measureOwn(scroller)
       const box = scroller.getBoundingClientRect()
       const tops = drawn.map((d) => topOf(d.el, box))
       for (let i = 0; i < drawn.length; i++) {
@@ -152,19 +176,57 @@ export default defineComponent({
       pin = null
     }
 
+    /** The top in the box of the first drawn row, where the page's flow would have put it. */
+    function firstTop(): number {
+      return range.start > 0 ? Math.max(0, span(0, range.start) + lead.value) : 0
+    }
+
+    /**
+     * Own drawing: each row's height, margins included; when one changed, the rows are placed anew,
+     * the first row at the screen's top kept where it stands.
+     */
+    function measureOwn(body: HTMLElement): void {
+      const box = instance.subTree.el as HTMLElement | null
+      if (!box) return
+      const viewTop = body.getBoundingClientRect().top - box.getBoundingClientRect().top
+      const anchor = drawn.find((d) => (tops.get(d.key) ?? 0) + heightOf(d.key) > viewTop)
+      let changed = false
+      for (const { key, el } of drawn) {
+        if (!(el instanceof HTMLElement) || el.offsetHeight === 0) continue
+        // Placed at the box's top, the row's offsetTop is its upper margin.
+        const height = el.offsetTop + el.offsetHeight + (parseFloat(getComputedStyle(el).marginBottom) || 0)
+        if (Math.abs(height - (heights.get(key) ?? -1)) < 0.5) continue
+        setHeight(key, height)
+        changed = true
+      }
+      if (!changed) return
+      if (anchor) {
+        const at = keys.indexOf(anchor.key)
+        const off = firstTop() + span(range.start, at) - tops.get(anchor.key)!
+        if (Math.abs(off) >= 0.5) {
+          if (range.start > 0) lead.value -= off
+          else body.scrollTop += off
+        }
+      }
+      moved.value++
+    }
+
     function afterRender(): void {
       // The rows as mounted (the vnodes drawn are copies of the slot's once these have been drawn).
       const mounted = instance.subTree.children
-      const drawnKeys = new Set(rendered.map((r) => r.key))
-      drawn = (Array.isArray(mounted) ? (mounted as VNode[]) : []).flatMap((r) =>
-        isVNode(r) && drawnKeys.has(r.key) && r.el instanceof Element
-          ? [{ key: rowAt.get(r.key as Key) ?? (r.key as Key), el: r.el }]
-          : [],
-      )
+      const els = new Map<unknown, Element>()
+      for (const r of Array.isArray(mounted) ? (mounted as VNode[]) : [])
+        if (isVNode(r) && r.el instanceof Element) els.set(r.key, r.el)
+      // In the rows' order (drawn on their own, the elements' order is their places').
+      drawn = rendered.flatMap((r) => {
+        const el = els.get(r.key)
+        return el ? [{ key: rowAt.get(r.key as Key) ?? (r.key as Key), el }] : []
+      })
       if (!scroller && drawn[0]) {
         scroller = drawn[0].el.closest('.screen__body') as HTMLElement | null
         scroller?.addEventListener('scroll', schedule, { passive: true })
       }
+      if (scroller) anchorOwn(scroller, instance, own)
       if (typeof ResizeObserver !== 'undefined') {
         observer ??= new ResizeObserver(measure)
         observer.disconnect()
@@ -195,10 +257,37 @@ export default defineComponent({
       return out
     }
 
+    /** The drawn rows on their own, each shifted to its top, in a box of the list's height. */
+    function ownBox(): VNode {
+      const { start, end } = range
+      let top = firstTop()
+      tops = new Map()
+      const byPlace = new Map<unknown, VNode>()
+      rendered.forEach((row, i) => {
+        const key = keys[start + i]
+        tops.set(key, top)
+        const style = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }
+        byPlace.set(row.key, cloneVNode(row, { style }))
+        top += heightOf(key)
+      })
+      order = order.filter((p) => byPlace.has(p))
+      const kept = new Set(order)
+      for (const p of byPlace.keys()) if (!kept.has(p as Key)) order.push(p as Key)
+      return h(
+        'div',
+        {
+          class: 'row-window',
+          style: { position: 'relative', height: `${top + span(end, keys.length)}px`, overflowAnchor: 'none' },
+        },
+        order.map((p) => byPlace.get(p)!),
+      )
+    }
+
     onMounted(afterRender)
     onUpdated(afterRender)
     onBeforeUnmount(() => {
       scroller?.removeEventListener('scroll', schedule)
+      if (scroller) anchorOwn(scroller, instance, false)
       observer?.disconnect()
       if (frame) cancelAnimationFrame(frame)
     })
@@ -210,6 +299,7 @@ export default defineComponent({
       const before = keys.length
       keys = rows.map((r) => r.key as Key)
       if (keys.length <= WINDOW_FROM || sideBySide.value) {
+        own = false
         range = { start: 0, end: keys.length }
         rendered = placed(rows)
         return h(Fragment, null, rendered)
@@ -221,6 +311,8 @@ export default defineComponent({
       end = Math.min(Math.max(end, start + 1), keys.length)
       range = { start, end }
       rendered = placed(rows.slice(start, end))
+      own = rows.every(recyclable)
+      if (own) return ownBox()
       const above = start > 0 ? Math.max(0, span(0, start) + lead.value) : 0
       const below = span(end, keys.length)
       const gap = (key: string, height: number) =>

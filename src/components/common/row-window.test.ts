@@ -68,4 +68,44 @@ describe('the rows of a long list', () => {
     expect(l.titles()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6'])
     expect(setups.count).toBe(5)
   })
+
+  it('past 50 rows, draws recyclable rows on their own: the elements stay where they are in the page and each is shifted to its row', async () => {
+    const { Row } = rowComponent(true)
+    const l = list(Row, items(...Array.from({ length: 60 }, (_, i) => i + 1)))
+    const shift = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
+    const inPlace = () => [...l.articles()].sort((a, b) => shift(a) - shift(b)).map((el) => el.textContent)
+    const before = l.articles()
+    expect(before).toHaveLength(50)
+    // Before any height is known, each row counts as 120 px; the box is as high as all 60 rows.
+    expect(before.map(shift)).toEqual(before.map((_, i) => i * 120))
+    expect((l.wrapper.find('.row-window').element as HTMLElement).style.height).toBe(`${60 * 120}px`)
+
+    // Rows 1 to 3 leave and 51 to 53 come: they take the three elements, which do not move.
+    l.rows.value = items(...Array.from({ length: 60 }, (_, i) => i + 4))
+    await nextTick()
+    const after = l.articles()
+    expect(after).toEqual(before)
+    expect(after.slice(0, 3).map((el) => [el.textContent, shift(el)])).toEqual([
+      ['row 51', 47 * 120],
+      ['row 52', 48 * 120],
+      ['row 53', 49 * 120],
+    ])
+    expect(inPlace()).toEqual(Array.from({ length: 50 }, (_, i) => `row ${i + 4}`))
+
+    // The list keeps its rows still itself: the browser's anchoring is off in its scroller while it
+    // draws them so, and back on when it no longer does.
+    const body = l.wrapper.find('.screen__body').element as HTMLElement
+    expect(body.style.overflowAnchor).toBe('none')
+    l.rows.value = items(1, 2, 3)
+    await nextTick()
+    expect(body.style.overflowAnchor).toBe('')
+  })
+
+  it('past 50 rows, draws other rows in the page flow between blanks', () => {
+    const { Row } = rowComponent(false)
+    const l = list(Row, items(...Array.from({ length: 60 }, (_, i) => i + 1)))
+    expect(l.wrapper.find('.row-window').exists()).toBe(false)
+    expect(l.titles()).toEqual(Array.from({ length: 50 }, (_, i) => `row ${i + 1}`))
+    expect((l.wrapper.find('.row-window__gap').element as HTMLElement).style.height).toBe(`${10 * 120}px`)
+  })
 })
