@@ -80,8 +80,8 @@ export default defineComponent({
     let places = 0
     let drawn: { key: Key; el: Element }[] = []
     /**
-     * Past WINDOW_FROM rows, recyclable rows are drawn on their own: each at its top in a box of the
-     * list's height, the elements in the order their places came. A move then patches the rows that
+     * Recyclable rows are drawn on their own: each at its top in a box of the list's height, the
+     * elements in the order their places came. A move then patches the rows that
      * change place and shifts them, with no element moved in the page and nothing else laid out.
      */
     let own = false
@@ -298,11 +298,13 @@ export default defineComponent({
       const rows = props.rows
       const before = keys.length
       keys = rows.map((r) => r.key as Key)
+      // Recyclable rows are drawn on their own however many there are, so that the list does not
+      // have to be drawn anew when it passes WINDOW_FROM rows.
+      own = !sideBySide.value && rows.length > 0 && rows.every(recyclable)
       if (keys.length <= WINDOW_FROM || sideBySide.value) {
-        own = false
         range = { start: 0, end: keys.length }
         rendered = placed(rows)
-        return h(Fragment, null, rendered)
+        return own ? ownBox() : h(Fragment, null, rendered)
       }
       let { start, end } = range
       // Drawn to the end, the rows of a new page are drawn too.
@@ -311,7 +313,6 @@ export default defineComponent({
       end = Math.min(Math.max(end, start + 1), keys.length)
       range = { start, end }
       rendered = placed(rows.slice(start, end))
-      own = rows.every(recyclable)
       if (own) return ownBox()
       const above = start > 0 ? Math.max(0, span(0, start) + lead.value) : 0
       const below = span(end, keys.length)

@@ -32,8 +32,16 @@ function list(Row: Component, items: Item[]) {
     }),
   )
   const articles = () => wrapper.findAll('article').map((w) => w.element)
-  return { rows, wrapper, articles, titles: () => articles().map((el) => el.textContent) }
+  /** The rows' texts from the top down: rows drawn on their own by their shift, others as they stand. */
+  const inPlace = () =>
+    articles()
+      .map((el, at) => ({ at: Number.isNaN(shift(el)) ? at : shift(el), text: el.textContent }))
+      .sort((a, b) => a.at - b.at)
+      .map((r) => r.text)
+  return { rows, wrapper, articles, titles: () => articles().map((el) => el.textContent), inPlace }
 }
+
+const shift = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? NaN)
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, title: `row ${id}` }))
 
@@ -47,7 +55,7 @@ describe('the rows of a long list', () => {
     const [first, second] = l.articles()
     l.rows.value = items(4, 2, 5)
     await nextTick()
-    expect(l.titles()).toEqual(['row 4', 'row 2', 'row 5'])
+    expect(l.inPlace()).toEqual(['row 4', 'row 2', 'row 5'])
     // Reused, row 4 took row 1's place and row 5 row 3's.
     expect(l.articles()[0] === first).toBe(recyclable)
     expect(l.articles()[1]).toBe(second)
@@ -60,20 +68,21 @@ describe('the rows of a long list', () => {
     const [first] = l.articles()
     l.rows.value = items(2, 3, 4, 5)
     await nextTick()
-    expect(l.titles()).toEqual(['row 2', 'row 3', 'row 4', 'row 5'])
-    expect(l.articles()[3]).toBe(first)
+    expect(l.inPlace()).toEqual(['row 2', 'row 3', 'row 4', 'row 5'])
+    // Row 5 took row 1's element, which stays first in the page and is shifted below row 4.
+    expect(l.articles()[0]).toBe(first)
+    expect(first.textContent).toBe('row 5')
+    expect(shift(first)).toBe(3 * 120)
     // More rows than before: only the new place is built.
     l.rows.value = items(2, 3, 4, 5, 6)
     await nextTick()
-    expect(l.titles()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6'])
+    expect(l.inPlace()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6'])
     expect(setups.count).toBe(5)
   })
 
   it('past 50 rows, draws recyclable rows on their own: the elements stay where they are in the page and each is shifted to its row', async () => {
     const { Row } = rowComponent(true)
     const l = list(Row, items(...Array.from({ length: 60 }, (_, i) => i + 1)))
-    const shift = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
-    const inPlace = () => [...l.articles()].sort((a, b) => shift(a) - shift(b)).map((el) => el.textContent)
     const before = l.articles()
     expect(before).toHaveLength(50)
     // Before any height is known, each row counts as 120 px; the box is as high as all 60 rows.
@@ -90,14 +99,13 @@ describe('the rows of a long list', () => {
       ['row 52', 48 * 120],
       ['row 53', 49 * 120],
     ])
-    expect(inPlace()).toEqual(Array.from({ length: 50 }, (_, i) => `row ${i + 4}`))
+    expect(l.inPlace()).toEqual(Array.from({ length: 50 }, (_, i) => `row ${i + 4}`))
 
     // The list keeps its rows still itself: the browser's anchoring is off in its scroller while it
-    // draws them so, and back on when it no longer does.
+    // is there.
     const body = l.wrapper.find('.screen__body').element as HTMLElement
     expect(body.style.overflowAnchor).toBe('none')
-    l.rows.value = items(1, 2, 3)
-    await nextTick()
+    l.wrapper.unmount()
     expect(body.style.overflowAnchor).toBe('')
   })
 

@@ -9,8 +9,8 @@
 // drawn rows against the screen's edges and, when an edge comes near their end, moves them on a
 // few rows a frame, so that no frame has to draw a screenful of new rows at once.
 //
-// Rows whose component is recyclable are drawn on their own past WINDOW_FROM rows: each placed at
-// its top in a box of the list's height, so that a move lays out only the rows that change.
+// Rows whose component is recyclable are drawn on their own: each placed at its top in a box of the
+// list's height, so that a move lays out only the rows that change.
 import { Comment, Fragment, cloneVNode, defineComponent, h, isVNode, type VNode } from 'vue'
 import RowRange from './row-range'
 
