@@ -81,8 +81,8 @@ export default defineComponent({
     let drawn: { key: Key; el: Element }[] = []
     /**
      * Recyclable rows are drawn on their own: each at its top in a box of the list's height, the
-     * elements in the order their places came. A move then patches the rows that
-     * change place and shifts them, with no element moved in the page and nothing else laid out.
+     * elements in the order their places came. A move then patches the rows that change place and
+     * shifts them, with no element moved in the page and nothing else laid out.
      */
     let own = false
     /** Own drawing: the top of each drawn row in the box, and the places in the order of their elements. */
@@ -314,7 +314,7 @@ export default defineComponent({
       range = { start, end }
       rendered = placed(rows.slice(start, end))
       if (own) return ownBox()
-      const above = start > 0 ? Math.max(0, span(0, start) + lead.value) : 0
+      const above = firstTop()
       const below = span(end, keys.length)
       const gap = (key: string, height: number) =>
         h('div', {
