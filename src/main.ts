@@ -20,7 +20,8 @@ createRequestConfig()
 
 const app = createApp(App, { stack })
 app.use(pinia)
-onLaunch()
+let firstScreenDrawn = () => {}
+onLaunch(new Promise<void>((resolve) => (firstScreenDrawn = resolve)))
 
 // The first screen: the one the address names (a reload keeps the screen), else the entry screen.
 const address = addressFromHash(location.hash)
@@ -40,7 +41,8 @@ function openFirstScreen(): void {
   if (opened) return
   opened = true
   if (!alone || !stack.reLaunch(alone)) stack.switchTab(firstTab)
-  bindHistory(stack)
+  // The back key is bound after the first screen's frame: its history calls are no part of it.
+  requestAnimationFrame(() => setTimeout(() => bindHistory(stack), 0))
 }
 if (firstReplies) void firstReplies.then(openFirstScreen)
 setTimeout(openFirstScreen, firstReplies ? FIRST_REPLIES_WAIT_MS : 0)
@@ -51,6 +53,7 @@ const stopLaunch = watch(
   (drawn) => {
     if (!drawn) return
     stopLaunch()
+    firstScreenDrawn()
     const launch = document.getElementById('launch')
     if (!launch) return
     launch.style.opacity = '0'

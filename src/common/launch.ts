@@ -28,8 +28,9 @@ export async function appUpdate(manual = false): Promise<void> {
   }
 }
 
-export function onLaunch(): void {
+/** The update check waits for the first screen to be drawn: it is no part of the start. */
+export function onLaunch(firstScreenDrawn: Promise<unknown>): void {
   useStore().setCacheData()
   startNetworkWatch()
-  void appUpdate()
+  void firstScreenDrawn.then(() => appUpdate())
 }
