@@ -4,7 +4,8 @@
 //    first feed card, or a detail screen's record, is in the page) for the home tab, a red-packet
 //    detail and a hot-item detail opened by address, and for the reference page (Vue and the
 //    app's own feed cards fetching the same first page), with the ratio app ÷ reference; each the
-//    median of BENCH_RUNS cold loads (default 7), run by run in turn;
+//    median of BENCH_RUNS cold loads (default 7), run by run in turn, in a browser driven bare
+//    (bare-browser.ts: no test tool's agent in the page);
 //  - the JavaScript fetched before the first content, and the render-blocking CSS (gzip);
 //  - a feed of BENCH_ROWS rows (default 700): the longest task while its pages load one after
 //    the other, then the frames dropped and the longest task while a scroll gesture goes through it
@@ -36,6 +37,7 @@ import {
   type Served,
 } from './lib.ts'
 import { readFileSync } from 'node:fs'
+import { BareBrowser } from './bare-browser.ts'
 import { join } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -50,17 +52,21 @@ async function throttle(cdp: CDPSession, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+const MARK_TIME = `performance.getEntriesByName(${JSON.stringify(MARK)})[0]?.startTime ?? null`
+
 /** The mark's time from the start of the navigation; polled rarely, so as not to disturb the load. */
-async function firstContent(page: Page, timeout = 60000): Promise<number> {
+async function firstContent(read: () => Promise<number | null>, address: string, timeout = 60000): Promise<number> {
   const until = Date.now() + timeout
   await sleep(300)
   for (;;) {
-    const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? null, MARK)
+    const at = await read().catch(() => null)
     if (at !== null) return at
-    if (Date.now() > until) throw new Error(`no ${MARK} mark on ${page.url()}`)
+    if (Date.now() > until) throw new Error(`no ${MARK} mark on ${address}`)
     await sleep(250)
   }
 }
+
+const markOf = (page: Page) => () => page.evaluate<number | null>(MARK_TIME)
 
 // Loads ---------------------------------------------------------------------------------------
 
@@ -78,22 +84,19 @@ async function warm(served: Served, ns: string): Promise<void> {
   for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1?searchcontent=']) await served.api(path, ns, token)
 }
 
-async function timedLoad(browser: Browser, served: Served, ns: string, address: string): Promise<Load> {
+/** A cold load in the bare browser, signed in as the seeded shopper of the namespace. */
+async function timedLoad(bare: BareBrowser, served: Served, ns: string, address: string): Promise<Load> {
   await warm(served, ns)
-  const context = await phoneContext(browser, served.url, ns)
+  const page = await bare.newPage([{ name: 'fake_ns', value: ns, url: served.url }])
   try {
-    const page = await context.newPage()
-    await signIn(page, served, ns)
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp)
-    await page.goto(address, { waitUntil: 'commit' })
-    const ms = await firstContent(page)
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
-        path: new URL(e.name).pathname,
-        start: e.startTime,
-        blocking: (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking',
-      })),
+    const session = await served.session('shopper', ns)
+    await page.open(new URL('favicon.ico', served.url).href)
+    await page.evaluate(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(session))})`)
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.navigate(new URL(address, served.url).href)
+    const ms = await firstContent(() => page.evaluate<number | null>(MARK_TIME), address)
+    const entries = await page.evaluate<{ path: string; start: number; blocking: boolean }[]>(
+      `performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, blocking: e.renderBlockingStatus === 'blocking' }))`,
     )
     return {
       ms,
@@ -101,7 +104,7 @@ async function timedLoad(browser: Browser, served: Served, ns: string, address: 
       blockingCss: entries.filter((e) => e.path.endsWith('.css') && e.blocking).map((e) => e.path),
     }
   } finally {
-    await context.close()
+    await page.close()
   }
 }
 
@@ -111,7 +114,7 @@ function inlineStyleBytes(appDir: string): number {
   return styles ? gzipText(styles) : 0
 }
 
-async function loads(browser: Browser, served: Served, appDir: string): Promise<void> {
+async function loads(served: Served, appDir: string): Promise<void> {
   const { redpacket, goods } = await detailAddresses(served)
   const pages = [
     { name: 'home', address: '/' },
@@ -120,9 +123,14 @@ async function loads(browser: Browser, served: Served, appDir: string): Promise<
     { name: 'hot-item detail', address: `/${goods}` },
   ]
   const results = new Map<string, Load[]>(pages.map((p) => [p.name, []]))
-  for (let run = 0; run < RUNS; run++) {
-    for (const p of pages)
-      results.get(p.name)!.push(await timedLoad(browser, served, `bench-${run}-${p.name.replace(/\W/g, '')}`, p.address))
+  const bare = await BareBrowser.launch()
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const p of pages)
+        results.get(p.name)!.push(await timedLoad(bare, served, `bench-${run}-${p.name.replace(/\W/g, '')}`, p.address))
+    }
+  } finally {
+    await bare.close()
   }
   const inline = inlineStyleBytes(appDir)
   const size = (paths: string[]) => [...new Set(paths)].reduce((sum, path) => sum + gzipOf(appDir, path), 0)
@@ -222,7 +230,7 @@ async function longFeed(browser: Browser, served: Served): Promise<void> {
       if (m) lastPage = Math.max(lastPage, Number(m[1]))
     })
     await page.goto('/')
-    await firstContent(page)
+    await firstContent(markOf(page), '/')
     await sleep(500)
 
     // Pages load one after the other as the list reaches its end.
@@ -321,7 +329,7 @@ async function detailCycles(browser: Browser, served: Served): Promise<void> {
       await signIn(page, served, ns)
       const cdp = await context.newCDPSession(page)
       await page.goto('/')
-      await firstContent(page)
+      await firstContent(markOf(page), '/')
       const detail = page.locator(`section.screen[data-route="${kind.route}"]`)
       // Two cards in turn: a second tap on the card just opened is ignored for a moment.
       let turn = 0
@@ -367,7 +375,7 @@ async function main() {
   const served = await serve(appDir)
   const browser = await launch()
   try {
-    if (ONLY.has('load')) await loads(browser, served, appDir)
+    if (ONLY.has('load')) await loads(served, appDir)
     if (ONLY.has('scroll')) await longFeed(browser, served)
     if (ONLY.has('heap')) await detailCycles(browser, served)
   } finally {
