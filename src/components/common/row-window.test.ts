@@ -9,18 +9,22 @@ interface Item {
   title: string
 }
 
-/** A row that counts its setups, so a test sees whether a row was built anew or reused. */
+/** A row that counts its setups and renders, so a test sees whether a row was built anew, reused or left alone. */
 function rowComponent(recyclable: boolean) {
   const setups = { count: 0 }
+  const renders = { count: 0 }
   const Row = defineComponent({
     props: { item: { type: Object as () => Item, required: true } },
     setup(props) {
       setups.count++
-      return () => h('article', { class: 'row' }, props.item.title)
+      return () => {
+        renders.count++
+        return h('article', { class: 'row' }, props.item.title)
+      }
     },
     recyclable,
   })
-  return { Row, setups }
+  return { Row, setups, renders }
 }
 
 function list(Row: Component, items: Item[]) {
@@ -107,6 +111,17 @@ describe('the rows of a long list', () => {
     expect(body.style.overflowAnchor).toBe('none')
     l.wrapper.unmount()
     expect(body.style.overflowAnchor).toBe('')
+  })
+
+  it('drawn on their own, are left alone when a page comes below them', async () => {
+    const { Row, renders } = rowComponent(true)
+    const l = list(Row, items(...Array.from({ length: 60 }, (_, i) => i + 1)))
+    const drawn = renders.count
+    l.rows.value = [...l.rows.value, ...items(...Array.from({ length: 10 }, (_, i) => i + 61))]
+    await nextTick()
+    expect((l.wrapper.find('.row-window').element as HTMLElement).style.height).toBe(`${70 * 120}px`)
+    expect(l.articles()).toHaveLength(50)
+    expect(renders.count).toBe(drawn)
   })
 
   it('past 50 rows, draws other rows in the page flow between blanks', () => {

@@ -224,6 +224,23 @@ describe('title bar', () => {
     expect(logged).toHaveBeenCalled()
   })
 
+  it('a transparent title bar turns white as the screen scrolls; a standard one stays as it is', async () => {
+    const { stack, wrapper } = await mountScreen('/pages/my/my')
+    const scrollTo = async (route: string, top: number) => {
+      const body = wrapper.find(`section[data-route="${route}"] .screen__body`)
+      ;(body.element as HTMLElement).scrollTop = top
+      await body.trigger('scroll')
+      await settle()
+    }
+    const bar = (route: string) => (wrapper.find(`section[data-route="${route}"] .title-bar`).element as HTMLElement).style
+    expect(bar('pages/my/my').background).toContain('rgba(255, 255, 255, 0)')
+    await scrollTo('pages/my/my', 60)
+    expect(bar('pages/my/my').background).toContain('rgba(255, 255, 255, 0.5)')
+    await go(() => stack.navigateTo('/pages/my/my-wallet'))
+    await scrollTo('pages/my/my-wallet', 60)
+    expect(bar('pages/my/my-wallet').background).toBe('')
+  })
+
   it('draws no title bar for the sign-in screen; opened alone it still has a home button', async () => {
     const { stack, wrapper } = await mountScreen('/pages/login/login')
     expect(wrapper.find('.title-bar').exists()).toBe(false)
