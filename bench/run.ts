@@ -36,8 +36,8 @@ import {
   sleep,
   type Served,
 } from './lib.ts'
-import { readFileSync } from 'node:fs'
 import { BareBrowser } from './bare-browser.ts'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -78,18 +78,22 @@ interface Load {
   blockingCss: string[]
 }
 
-/** Builds a namespace's seeded state before its page loads, so that no load waits for the seeding. */
-async function warm(served: Served, ns: string): Promise<void> {
-  const token = String((await served.session('shopper', ns)).token)
-  for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1?searchcontent=']) await served.api(path, ns, token)
+/**
+ * Builds a namespace's seeded state before its page loads, so that no load waits for the seeding;
+ * answers the seeded shopper's session.
+ */
+async function warm(served: Served, ns: string): Promise<Record<string, unknown>> {
+  const session = await served.session('shopper', ns)
+  for (const path of ['adbannerlist', 'postclass', 'goods/indexlist/1?searchcontent='])
+    await served.api(path, ns, String(session.token))
+  return session
 }
 
 /** A cold load in the bare browser, signed in as the seeded shopper of the namespace. */
 async function timedLoad(bare: BareBrowser, served: Served, ns: string, address: string): Promise<Load> {
-  await warm(served, ns)
+  const session = await warm(served, ns)
   const page = await bare.newPage([{ name: 'fake_ns', value: ns, url: served.url }])
   try {
-    const session = await served.session('shopper', ns)
     await page.open(new URL('favicon.ico', served.url).href)
     await page.evaluate(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(session))})`)
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
