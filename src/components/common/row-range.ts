@@ -93,6 +93,8 @@ export default defineComponent({
     let frame = 0
     /** A row drawn before and after a move, with its top before it, to keep the page still. */
     let pin: { key: Key; top: number } | null = null
+    /** A move decided in a frame, to be drawn in the task after it. */
+    let drawing: ReturnType<typeof setTimeout> | null = null
 
     let heightSum = 0
     function setHeight(key: Key, height: number): void {
@@ -111,6 +113,8 @@ export default defineComponent({
 
     /** One frame's move of the drawn rows towards what the screen needs; true while more is to come. */
     function step(): boolean {
+      // A move not yet drawn: the drawn rows are not those of the range yet.
+      if (drawing !== null) return true
       const first = drawn[0]
       if (!scroller || !first || keys.length <= WINDOW_FROM || sideBySide.value || shown?.value === false) return false
       const view = scroller.clientHeight
@@ -139,7 +143,15 @@ export default defineComponent({
       const keptEl = own ? undefined : drawn.find((d) => d.key === keys[kept])
       pin = kept < Math.min(next.end, end) && keptEl ? { key: keys[kept], top: topOf(keptEl.el, box) } : null
       range = next
-      moved.value++
+      // Rows drawn on their own are drawn in a task of their own once this frame is out: the frame
+      // that finds the move stays short, and the next one lays out and paints what changed. (Rows
+      // in the page's flow are drawn at once: the row kept still is measured against this frame.)
+      if (own)
+        drawing = setTimeout(() => {
+          drawing = null
+          moved.value++
+        }, 0)
+      else moved.value++
       return next.start !== s || next.end !== e
     }
 
@@ -290,6 +302,7 @@ export default defineComponent({
       if (scroller) anchorOwn(scroller, instance, false)
       observer?.disconnect()
       if (frame) cancelAnimationFrame(frame)
+      if (drawing !== null) clearTimeout(drawing)
     })
     if (shown) watch(shown, (on) => on && schedule())
 
