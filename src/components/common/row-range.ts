@@ -6,6 +6,7 @@ import {
   getCurrentInstance,
   h,
   inject,
+  nextTick,
   isVNode,
   onBeforeUnmount,
   onMounted,
@@ -143,13 +144,14 @@ export default defineComponent({
       const keptEl = own ? undefined : drawn.find((d) => d.key === keys[kept])
       pin = kept < Math.min(next.end, end) && keptEl ? { key: keys[kept], top: topOf(keptEl.el, box) } : null
       range = next
-      // Rows drawn on their own are drawn in a task of their own once this frame is out: the frame
-      // that finds the move stays short, and the next one lays out and paints what changed. (Rows
-      // in the page's flow are drawn at once: the row kept still is measured against this frame.)
+      // Rows drawn on their own are drawn, and laid out, in a task of their own once this frame is
+      // out: the frame that finds the move stays short, and the next one only paints what changed.
+      // (Rows in the page's flow are drawn at once: the row kept still is measured against this frame.)
       if (own)
         drawing = setTimeout(() => {
           drawing = null
           moved.value++
+          void nextTick(() => scroller?.getBoundingClientRect())
         }, 0)
       else moved.value++
       return next.start !== s || next.end !== e
