@@ -267,6 +267,7 @@ describe('home screen', () => {
     const { wrapper, screen, stack } = await openHome()
     const slides = () => wrapper.findAll('.home__swipe .van-swipe-item')
     expect(slides()).toHaveLength(3)
+    expect(wrapper.find('.home__still').exists()).toBe(false)
     await slides()[0].trigger('click')
     await settle()
     expect(screen().route).toBe('pages/index/index')
@@ -282,6 +283,25 @@ describe('home screen', () => {
     await settle()
     expect(slides()).toHaveLength(3)
     expect(wrapper.find('.home__counter').text()).toBe('1/3')
+  })
+
+  it('shows the first banner as a still picture that opens it until the carousel is in, and keeps it when the carousel fails to load', async () => {
+    signIn('shopper')
+    vi.doMock('@/components/index/home-carousel.vue', () => {
+      throw new Error('offline')
+    })
+    try {
+      const { wrapper, screen } = await openHome()
+      const still = wrapper.find('.home__still')
+      expect(still.find('img').attributes('src')).toMatch(/\/banner-1_\d+x\d+\.png$/)
+      expect(wrapper.find('.home__swipe').exists()).toBe(false)
+      await still.trigger('click')
+      await settle()
+      expect(screen().route).toBe('pages/index/adview')
+      expect(screen().query.linkUrl).toMatch(/^http:\/\/localhost(:\d+)?\/h5\/\?banner=1$/)
+    } finally {
+      vi.doUnmock('@/components/index/home-carousel.vue')
+    }
   })
 
   it('offers refreshData to the city screen: a city check, then banners and tabs again', async () => {
