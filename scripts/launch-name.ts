@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
+import { PNG_SIGNATURE, pngChunk } from '../fake-backend/png.ts'
 
 const NAME = '邻享汇'
 const COLOUR = [0xfa, 0x43, 0x6a]
@@ -32,25 +33,6 @@ const alpha = await page.evaluate(
 )
 await browser.close()
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 // A palette of the one colour at LEVELS opacities, four bits a pixel.
 const header = Buffer.alloc(13)
 header.writeUInt32BE(WIDTH, 0)
@@ -67,12 +49,12 @@ for (let y = 0; y < HEIGHT; y++)
     pixels[y * (rowBytes + 1) + 1 + (x >> 1)] |= x & 1 ? level : level << 4
   }
 const png = Buffer.concat([
-  Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-  chunk('IHDR', header),
-  chunk('PLTE', palette),
-  chunk('tRNS', opacity),
-  chunk('IDAT', deflateSync(pixels, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
+  PNG_SIGNATURE,
+  pngChunk('IHDR', header),
+  pngChunk('PLTE', palette),
+  pngChunk('tRNS', opacity),
+  pngChunk('IDAT', deflateSync(pixels, { level: 9 })),
+  pngChunk('IEND', Buffer.alloc(0)),
 ])
 const out = join(import.meta.dirname, '../src/static/launch-name.png')
 writeFileSync(out, png)
