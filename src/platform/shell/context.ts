@@ -129,6 +129,11 @@ export class ScreenContext {
     return t
   }
 
+  /** Runs fn in a task after the next frame (so that frame does not wait for it), unless the screen unloads first. */
+  afterFrame(fn: () => void): void {
+    requestAnimationFrame(() => this.setTimeout(fn, 0))
+  }
+
   /** An interval that belongs to the screen: cleared when it unloads. */
   setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
     const t = setInterval(() => {

@@ -43,6 +43,7 @@ export function useScreen() {
     },
     setTimeout: ctx.setTimeout.bind(ctx),
     setInterval: ctx.setInterval.bind(ctx),
+    afterFrame: ctx.afterFrame.bind(ctx),
     clearTimer: ctx.clearTimer.bind(ctx),
     /** True once the screen has left the stack. */
     isUnloaded: () => ctx.unloaded,

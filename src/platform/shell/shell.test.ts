@@ -4,6 +4,7 @@ import { mountScreen, settle } from '@/test/harness'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, useScreen } from '.'
 import { prePage } from '@/common/api'
 import type { ScreenStack } from './stack'
+import { ScreenContext } from './context'
 
 // Every screen of these tests records its lifecycle into one log.
 const log: string[] = []
@@ -172,6 +173,24 @@ describe('screen stack', () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(log).toContain('detail timer')
       expect(log).not.toContain('complaint timer')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('work put after the next frame runs in a task after it, and not once the screen has gone', async () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      const screens = ['kept', 'gone'].map(
+        (name) => new ScreenContext(`pages/x/${name}`, {}, { route: `pages/x/${name}` }, '邻享汇'),
+      )
+      for (const screen of screens) screen.afterFrame(() => ran.push(screen.route))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toEqual([])
+      screens[1].unload()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(ran).toEqual(['pages/x/kept'])
     } finally {
       vi.useRealTimers()
     }
