@@ -199,7 +199,7 @@ test.describe('home feed', () => {
       .toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
     await expect(h.cards(0)).toHaveCount(10)
     await expect(h.footer(0)).toHaveText('上拉加载更多')
-    await expect(page.locator('.van-pull-refresh__head:visible')).toHaveText('')
+    await expect(page.locator('.pull-refresh__head:visible')).toHaveText('')
 
     await app.screen().locator('.home__swipe .van-swipe-item').first().tap()
     await expect(page).toHaveURL(/#\/pages\/index\/adview\?linkUrl=http[^&]*%2Fh5%2F%3Fbanner%3D\d$/)

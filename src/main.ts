@@ -37,12 +37,13 @@ app.mount('#app')
 // it draws with its content in its first frame, under the launch picture meanwhile.
 const FIRST_REPLIES_WAIT_MS = 300
 let opened = false
+const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
 function openFirstScreen(): void {
   if (opened) return
   opened = true
   if (!alone || !stack.reLaunch(alone)) stack.switchTab(firstTab)
   // The back key is bound after the first screen's frame: its history calls are no part of it.
-  requestAnimationFrame(() => setTimeout(() => bindHistory(stack), 0))
+  afterFirstFrame(() => bindHistory(stack))
 }
 if (firstReplies) void firstReplies.then(openFirstScreen)
 setTimeout(openFirstScreen, firstReplies ? FIRST_REPLIES_WAIT_MS : 0)
@@ -53,7 +54,8 @@ const stopLaunch = watch(
   (drawn) => {
     if (!drawn) return
     stopLaunch()
-    firstScreenDrawn()
+    // The screen is up but not yet drawn: its rows may still be on their way in this task.
+    afterFirstFrame(firstScreenDrawn)
     const launch = document.getElementById('launch')
     if (!launch) return
     launch.style.opacity = '0'

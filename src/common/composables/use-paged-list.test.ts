@@ -235,4 +235,30 @@ describe('usePagedList', () => {
     await settle()
     expect(fb.state.loading).toBeNull()
   })
+
+  it('a page asked ahead shows the indicator only while it is still on its way a task later', async () => {
+    const { feed, stopPullDown } = harness()
+    const fb = world.doubles.feedback
+    const readRows = (n: number) =>
+      readPage({ list: Array.from({ length: n }, (_, i) => ({ id: `a${i}` })) }, (row) => String(row.id))
+
+    // In already: drawn with no indicator built and hidden again.
+    await feed.load(0, 1, Promise.resolve(readRows(10)))
+    await settle()
+    expect(fb.loadings).toEqual([])
+    expect(feed.lists[0].list).toHaveLength(10)
+    expect(stopPullDown).toHaveBeenCalledTimes(1)
+
+    // Still on its way: the indicator comes a task later and goes with the reply.
+    let answer: (rows: ReturnType<typeof readRows>) => void = () => undefined
+    const load = feed.load(0, 1, new Promise((resolve) => (answer = resolve)))
+    expect(fb.state.loading).toBeNull()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fb.state.loading).toBe('加载中...')
+    answer(readRows(3))
+    await load
+    expect(fb.state.loading).toBeNull()
+    expect(feed.lists[0].list).toHaveLength(3)
+    expect(stopPullDown).toHaveBeenCalledTimes(2)
+  })
 })

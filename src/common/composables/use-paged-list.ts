@@ -134,7 +134,17 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     // A retry shows "Loading ..." again while it runs.
     if (!state.firstload) state.failed = false
     const current = () => !disposed && gen === generation && latest[tab] === seq
-    startLoading()
+    // A page asked ahead may be in already: its indicator waits a task, so that it is not built
+    // and hidden again unseen in the task that draws the page.
+    let shown = false
+    let ended = false
+    const show = () => {
+      if (shown || ended) return
+      shown = true
+      startLoading()
+    }
+    if (asked) setTimeout(show, 0)
+    else show()
     try {
       let reply: Page<T> | null = null
       try {
@@ -151,7 +161,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       if (current()) fail(state, tab)
     } finally {
       if (current()) busy[tab] = false
-      endLoading()
+      ended = true
+      if (shown) endLoading()
+      else stopPullDown()
     }
   }
 
