@@ -4,8 +4,8 @@
 import { formatDate, parseLocalDateTime } from '@/common/helpers/time'
 
 export interface TimeColumnsSpec {
-  /** full: year, month, day, hour, minute, second; short: day (from the first one), hour, minute. */
-  kind: 'full' | 'short'
+  /** full: year, month, day, hour, minute, second; short: day (from the first one), hour, minute; month: year, month. */
+  kind: 'full' | 'short' | 'month'
   min: Date
   max: Date
 }
@@ -24,6 +24,7 @@ const daysInMonth = (year: number, month: number) => new Date(year, month, 0).ge
 
 /** A date's column values. */
 export function toParts(spec: TimeColumnsSpec, d: Date): number[] {
+  if (spec.kind === 'month') return [d.getFullYear(), d.getMonth() + 1]
   if (spec.kind === 'full') return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
   const day = Math.round((midnight(d).getTime() - midnight(spec.min).getTime()) / DAY_MS)
   return [day, d.getHours(), d.getMinutes()]
@@ -31,6 +32,7 @@ export function toParts(spec: TimeColumnsSpec, d: Date): number[] {
 
 /** The date of column values. */
 export function fromParts(spec: TimeColumnsSpec, parts: number[]): Date {
+  if (spec.kind === 'month') return new Date(parts[0], parts[1] - 1, 1)
   if (spec.kind === 'full') {
     const [y, mo, d, h, mi, s] = parts
     return new Date(y, mo - 1, d, h, mi, s)
@@ -74,7 +76,7 @@ export function clampParts(spec: TimeColumnsSpec, parts: number[]): { parts: num
 }
 
 function label(spec: TimeColumnsSpec, k: number, value: number): string {
-  if (spec.kind === 'full') return k === 0 ? `${value}年` : two(value) + '月日时分秒'[k - 1]
+  if (spec.kind === 'full' || spec.kind === 'month') return k === 0 ? `${value}年` : two(value) + '月日时分秒'[k - 1]
   if (k > 0) return two(value) + (k === 1 ? '时' : '分')
   if (value === 0) return '今天'
   if (value === 1) return '明天'
@@ -103,14 +105,31 @@ export function shortTermSpec(days: number, now = new Date()): TimeColumnsSpec {
   return { kind: 'short', min, max: max < min ? min : max }
 }
 
+const MONTH = /^(\d{4})-(\d{1,2})$/
+
+/** A month as YYYY-MM, or null when the text is not one. */
+export function parseMonth(text: unknown): Date | null {
+  const m = typeof text === 'string' ? MONTH.exec(text.trim()) : null
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null
+  return new Date(Number(m[1]), Number(m[2]) - 1, 1)
+}
+
+/** The bounds of the month picker, each YYYY-MM. */
+export function monthsSpec(first: string, last: string): TimeColumnsSpec {
+  const min = parseMonth(first) ?? new Date(2020, 0, 1)
+  const max = parseMonth(last) ?? new Date(2050, 11, 1)
+  return { kind: 'month', min, max: max < min ? min : max }
+}
+
 /** The column values the picker opens at: the given text, else now; before the bounds the first moment, after them the last. */
 export function openingParts(spec: TimeColumnsSpec, text: string | undefined, now = new Date()): number[] {
-  const at = parseLocalDateTime(text) ?? now
+  const at = (spec.kind === 'month' ? parseMonth(text) : parseLocalDateTime(text)) ?? now
   const moment = at < spec.min ? spec.min : at > spec.max ? spec.max : at
   return clampParts(spec, toParts(spec, moment)).parts
 }
 
-/** The picked moment as the backend's text. */
+/** The picked moment as the backend's text; a month as YYYY-MM. */
 export function partsText(spec: TimeColumnsSpec, parts: number[]): string {
-  return formatDate(fromParts(spec, clampParts(spec, parts).parts))
+  const d = fromParts(spec, clampParts(spec, parts).parts)
+  return spec.kind === 'month' ? `${d.getFullYear()}-${two(d.getMonth() + 1)}` : formatDate(d)
 }

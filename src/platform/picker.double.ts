@@ -6,6 +6,7 @@ import {
   type DateTimePickerOptions,
   type DateTimePickerResult,
   type LinkagePickerOptions,
+  type MonthPickerOptions,
   type PickerId,
   type PickerService,
   type RegionPickerOptions,
@@ -33,6 +34,7 @@ export type PendingPicker =
   | { mode: 'linkage'; options: LinkagePickerOptions; choose(ids: PickerId[]): void; cancel(): void }
   | { mode: 'dateTime'; options: DateTimePickerOptions; choose(text: string): void; cancel(): void }
   | { mode: 'shortTerm'; options: ShortTermPickerOptions; choose(text: string): void; cancel(): void }
+  | { mode: 'month'; options: MonthPickerOptions; choose(text: string): void; cancel(): void }
 
 export function createPickerDouble() {
   const opened: PendingRegionPicker[] = []
@@ -78,6 +80,11 @@ export function createPickerDouble() {
     shortTerm(options) {
       return new Promise((resolve) =>
         sheets.push({ mode: 'shortTerm', options, choose: (text) => resolve(timeResult(text)), cancel: () => resolve(null) }),
+      )
+    },
+    month(options) {
+      return new Promise((resolve) =>
+        sheets.push({ mode: 'month', options, choose: (text) => resolve(timeResult(text)), cancel: () => resolve(null) }),
       )
     },
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { browserPicker, linkageResult, singleResult, type PickerNode } from './picker'
-import { clampParts, openingParts, partsText, shortTermSpec, timeColumns, yearsSpec } from './picker-time'
+import { clampParts, monthsSpec, openingParts, partsText, shortTermSpec, timeColumns, yearsSpec } from './picker-time'
 import { closeTopOverlay } from './shell/back-key'
 import { shown } from '@/test/shown'
 
@@ -93,6 +93,33 @@ describe('date-and-time columns', () => {
   })
 })
 
+describe('month columns, 2020-11 to 2030-12', () => {
+  const spec = monthsSpec('2020-11', '2030-12')
+  const now = new Date(2026, 11, 29, 9, 0, 0)
+
+  it.each([
+    ['2021-03', '2021-03'],
+    ['2021-3', '2021-03'],
+    ['2019-05', '2020-11'],
+    ['2031-01', '2030-12'],
+    ['2021-13', '2026-12'],
+    ['月份', '2026-12'],
+    [undefined, '2026-12'],
+  ])('opens at %j as %s', (text, shown) => {
+    expect(partsText(spec, openingParts(spec, text, now))).toBe(shown)
+  })
+
+  it('offers no month before the first or after the last', () => {
+    const first = timeColumns(spec, [2020, 11])
+    expect(first[0][0].text).toBe('2020年')
+    expect(first[0].at(-1)?.text).toBe('2030年')
+    expect(first[1].map((o) => o.value)).toEqual([11, 12])
+    expect(timeColumns(spec, [2030, 1])[1].at(-1)?.value).toBe(12)
+    expect(timeColumns(spec, [2025, 6])[1]).toHaveLength(12)
+    expect(clampParts(spec, [2020, 3]).parts).toEqual([2020, 11])
+  })
+})
+
 describe('picker sheet', () => {
   /** Taps a button of the sheet once its lazy chunk has drawn it. */
   const tap = async (button: 'confirm' | 'cancel') => (await shown(`.picker-sheet .van-picker__${button}`)).click()
@@ -113,6 +140,11 @@ describe('picker sheet', () => {
       'date and time',
       () => browserPicker.dateTime({ value: '2024-02-29 13:05:09', startYear: 2020, endYear: 2050 }),
       { result: '2024-02-29 13:05:09', value: '2024-02-29 13:05:09' },
+    ],
+    [
+      'month',
+      () => browserPicker.month({ value: '2021-03', first: '2020-11', last: '2030-12' }),
+      { result: '2021-03', value: '2021-03' },
     ],
   ])('%s: confirm answers the payload of where it opened', async (_, open, payload) => {
     const picked = open()

@@ -1,6 +1,6 @@
 // The bottom picker sheet: a region in three levels, a single list, a linked list over a tree, a
 // date and time to the second within a span of years, and a short-term date and time to the
-// minute. The sheet and the region data are a lazy chunk: nothing of them loads before a picker
+// minute, and a month. The sheet and the region data are a lazy chunk: nothing of them loads before a picker
 // opens. Every mode answers its confirm payload, or null when the sheet closes without one.
 import { h } from 'vue'
 import { openSheet } from './overlay'
@@ -76,6 +76,15 @@ export interface ShortTermPickerOptions {
   title?: string
 }
 
+export interface MonthPickerOptions {
+  /** Where the sheet opens, YYYY-MM; this month when absent or unreadable. */
+  value?: string
+  /** The first and the last month offered, YYYY-MM. */
+  first: string
+  last: string
+  title?: string
+}
+
 /** Date and time: `result` and `value` the chosen moment as YYYY-MM-DD HH:MM:SS, local time. */
 export type DateTimePickerResult = PickerResult<string>
 
@@ -87,6 +96,8 @@ export interface PickerService {
   dateTime(options: DateTimePickerOptions): Promise<DateTimePickerResult | null>
   /** To the minute (seconds 00), from now to `days` days ahead. */
   shortTerm(options: ShortTermPickerOptions): Promise<DateTimePickerResult | null>
+  /** Year and month: `result` and `value` the chosen month as YYYY-MM. */
+  month(options: MonthPickerOptions): Promise<PickerResult<string> | null>
 }
 
 /** The payload of a single-list pick; null for a position the list does not have. */
@@ -131,4 +142,5 @@ export const browserPicker: PickerService = {
     openPicker<LinkagePickerResult<V>>({ mode: 'linkage', ...(options as LinkagePickerOptions) }),
   dateTime: (options) => openPicker({ mode: 'dateTime', ...options }),
   shortTerm: (options) => openPicker({ mode: 'shortTerm', ...options }),
+  month: (options) => openPicker({ mode: 'month', ...options }),
 }

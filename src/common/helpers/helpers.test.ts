@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseQueryRecord, parseUrl } from './route'
-import { apiPath, numericId } from './path'
+import { apiPath, numericId, writeoffQuery } from './path'
 import { safeHttpUrl } from './link'
 import { replaceMobile, replaceName } from './mobile'
 import { asText } from './text'
@@ -107,5 +107,43 @@ describe('asText', () => {
     [Number.NaN, ''],
   ])('asText(%j) = %j', (value, text) => {
     expect(asText(value)).toBe(text)
+  })
+})
+
+describe('writeoffQuery: only the write-off path under the API base', () => {
+  const base = 'https://api.lxh.example/api/v1/'
+  const path = 'order/writeoff'
+  it.each([
+    ['order/writeoff?orderno=LX1&code=9f2', { orderno: 'LX1', code: '9f2' }],
+    ['order/writeoff', {}],
+    ['https://api.lxh.example/api/v1/order/writeoff?orderno=LX1&code=a%26b', { orderno: 'LX1', code: 'a&b' }],
+  ])('%j is requested with %j', (text, query) => {
+    expect(writeoffQuery(text, base, path)).toEqual(query)
+  })
+
+  it.each([
+    'https://evil.example/api/v1/order/writeoff?orderno=LX1',
+    '//evil.example/api/v1/order/writeoff',
+    'https://api.lxh.example.evil.cn/api/v1/order/writeoff',
+    'https://api.lxh.example@evil.cn/api/v1/order/writeoff',
+    'http://api.lxh.example/api/v1/order/writeoff',
+    '/api/v1/order/writeoff',
+    'order/writeoff/../../user/logoff',
+    '..%2F..%2Fuser/logoff',
+    'order%2Fwriteoff',
+    'order\\writeoff',
+    './order/writeoff',
+    'javascript:alert(1)',
+    'user/logoff',
+    'order/writeoffs?orderno=1',
+    'order/writeoff/1',
+    'order/writeoff?orderno=1\n',
+    'order/writeoff ?orderno=1',
+    'order/writeoff#x',
+    '',
+    null,
+    42,
+  ])('%j sends nothing', (text) => {
+    expect(writeoffQuery(text, base, path)).toBeNull()
   })
 })

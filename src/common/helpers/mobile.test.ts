@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhone } from './mobile'
+import { isPhone, maskAccount } from './mobile'
 
 describe('isPhone', () => {
   it.each([
@@ -20,5 +20,21 @@ describe('isPhone', () => {
     [undefined, false],
   ])('%j → %s', (text, expected) => {
     expect(isPhone(text)).toBe(expected)
+  })
+})
+
+describe('maskAccount: all but the last four', () => {
+  it.each([
+    ['6222021234567890123', '****0123'],
+    ['13800138001', '****8001'],
+    ['zhang.san@example.com', '****.com'],
+    ['12345', '****2345'],
+    ['1234', '****'],
+    ['ab', '****'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (account, shown) => {
+    expect(maskAccount(account)).toBe(shown)
   })
 })

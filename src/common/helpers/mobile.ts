@@ -16,3 +16,13 @@ export function replaceName(name: unknown): string {
   chars[1] = '*'
   return chars.join('')
 }
+
+/**
+ * A payee account shown masked but for its last four characters: 6222021234567890123 →
+ * "****0123". An account of four characters or fewer shows nothing of itself.
+ */
+export function maskAccount(account: unknown): string {
+  const chars = Array.from(account === null || account === undefined ? '' : String(account).trim())
+  if (chars.length === 0) return ''
+  return chars.length <= 4 ? '****' : '****' + chars.slice(-4).join('')
+}

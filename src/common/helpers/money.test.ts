@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { fenToCoins, fenToShortYuan, fenToYuan, priceText, parseTypedYuan, toFen, yuanText } from './money'
+import {
+  balanceFigure,
+  coinFigure,
+  coinText,
+  fenToCoins,
+  fenToShortYuan,
+  fenToYuan,
+  milliToYuan,
+  priceText,
+  parseTypedYuan,
+  toFen,
+  yuanBadge,
+  yuanText,
+} from './money'
 
 describe('toFen', () => {
   it.each([
@@ -96,5 +109,46 @@ describe('parseTypedYuan', () => {
     ['１２', null],
   ])('parseTypedYuan(%j) = %j', (text, fen) => {
     expect(parseTypedYuan(text)).toBe(fen)
+  })
+})
+
+describe('account figures', () => {
+  it.each([
+    // fen, coin text, coin figure, badge
+    [0, '0.0', '0.0', '约0.000元'],
+    [10, '10.0', '10.0', '约0.100元'],
+    [9999, '9999.0', '9999.0', '约99.990元'],
+    [10000, '10000.0', '1W', '约100.000元'],
+    [12345, '12345.0', '1.2345W', '约123.450元'],
+    [12346, '12346.0', '1.2346W', '约123.460元'],
+    [15000, '15000.0', '1.5W', '约150.000元'],
+    [-12345, '-12345.0', '-1.2345W', '约-123.450元'],
+  ])('%i fen: coins %s, figure %s, badge %s', (fen, text, figure, badge) => {
+    expect([coinText(fen), coinFigure(fen), yuanBadge(fen)]).toEqual([text, figure, badge])
+  })
+
+  it.each([
+    // thousandths of a yuan
+    [0, '0.0', '约0.000元', '0.000'],
+    [12345, '1234.5', '约12.345元', '12.345'],
+    [123456, '1.23456W', '约123.456元', '123.456'],
+    [1000000, '10W', '约1000.000元', '1000.000'],
+    [5, '0.5', '约0.005元', '0.005'],
+  ])('%i thousandths: figure %s, badge %s, yuan %s', (milli, figure, badge, yuan) => {
+    expect([coinFigure(milli, 1000), yuanBadge(milli, 1000), milliToYuan(milli)]).toEqual([figure, badge, yuan])
+  })
+
+  it.each([
+    [0, '0.00'],
+    [999900, '9999.00'],
+    [999999, '0.999999W'],
+    [1000000, '1W'],
+    [1234567, '1.234567W'],
+    [7000007, '7.000007W'],
+    [1000195, '1.000195W'],
+    [2000000, '2W'],
+    [-1234567, '-1.234567W'],
+  ])('balance of %i fen shows %s', (fen, shown) => {
+    expect(balanceFigure(fen)).toBe(shown)
   })
 })

@@ -1,6 +1,8 @@
 // Money is integer fen inside the app. The backend speaks yuan (a number or a text with two
 // decimals); it is turned into fen once, where a reply is read.
 
+import { formatNumber } from './number'
+
 const YUAN_TEXT = /^(-)?(\d+)(?:\.(\d+))?$/
 
 /** Yuan (number or text) to integer fen; null when the value is not an amount. */
@@ -60,4 +62,46 @@ export function parseTypedYuan(text: string): number | null {
   if (!m) return null
   const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   return Number.isSafeInteger(fen) ? fen : null
+}
+
+// Figures of the account screens. Amounts are whole numbers of fen (hundredths of a yuan) or, for
+// the city partner, of thousandths; the texts are made from the digits, so nothing is rounded twice.
+
+/** Hundredths (fen) or thousandths of a yuan. */
+export type MoneyScale = 100 | 1000
+
+/** units ÷ 10^shift as decimal text with `places` decimals (places ≥ shift). */
+function shifted(units: number, shift: number, places: number): string {
+  const sign = units < 0 ? '-' : ''
+  const digits = String(Math.abs(Math.trunc(units))).padStart(shift + 1, '0')
+  const whole = digits.slice(0, digits.length - shift)
+  const frac = (digits.slice(digits.length - shift) + '0'.repeat(places)).slice(0, places)
+  return places > 0 ? `${sign}${whole}.${frac}` : `${sign}${whole}`
+}
+
+const shiftOf = (scale: MoneyScale) => (scale === 100 ? 0 : 1)
+
+/** Coins with one decimal, not compacted: 12345 fen → "12345.0"; 12345 thousandths → "1234.5". */
+export function coinText(amount: number, scale: MoneyScale = 100): string {
+  return shifted(amount, shiftOf(scale), 1)
+}
+
+/** Coins with one decimal through formatNumber: 12345 fen → "1.2345W", 9999 fen → "9999.0". */
+export function coinFigure(amount: number, scale: MoneyScale = 100): string {
+  return formatNumber(coinText(amount, scale))
+}
+
+/** The yuan badge beside a coin figure: 12345 fen → "约123.450元". */
+export function yuanBadge(amount: number, scale: MoneyScale = 100): string {
+  return `约${shifted(amount, scale === 100 ? 2 : 3, 3)}元`
+}
+
+/** A balance in yuan with two decimals through formatNumber: 999999 fen → "0.999999W", 0 → "0.00". */
+export function balanceFigure(fen: number): string {
+  return formatNumber(fenToYuan(fen))
+}
+
+/** Thousandths of a yuan as yuan text with three decimals: 12345 → "12.345". */
+export function milliToYuan(milli: number): string {
+  return shifted(milli, 3, 3)
 }
