@@ -14,6 +14,7 @@ export function numericId(value: unknown): string | null {
 // A scanned code is outside text: only one that names the write-off path under the API base
 // (relative, or absolute under it) is ever requested. No dot segment, percent-escape in the path,
 // backslash, blank or control character; a query is allowed and kept.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const UNSAFE = /[\s\\\u0000-\u001f\u007f]/
 
 /** The query of a scanned write-off code, or null when the code is not a write-off request. */
