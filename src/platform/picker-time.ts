@@ -1,7 +1,7 @@
 // The columns of the date-and-time pickers. A moment is a list of column values; the range of
 // each column follows from the columns before it and from the bounds, so that no day past the end
 // of its month and no moment outside the bounds can be chosen.
-import { formatDate, parseLocalDateTime } from '@/common/helpers/time'
+import { formatDate, pad, parseLocalDateTime } from '@/common/helpers/time'
 
 export interface TimeColumnsSpec {
   /** full: year, month, day, hour, minute, second; short: day (from the first one), hour, minute; month: year, month. */
@@ -17,7 +17,6 @@ export interface TimeOption {
 
 const DAY_MS = 86400000
 const WEEKDAYS = '日一二三四五六'
-const two = (n: number) => String(n).padStart(2, '0')
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate()
@@ -76,8 +75,8 @@ export function clampParts(spec: TimeColumnsSpec, parts: number[]): { parts: num
 }
 
 function label(spec: TimeColumnsSpec, k: number, value: number): string {
-  if (spec.kind === 'full' || spec.kind === 'month') return k === 0 ? `${value}年` : two(value) + '月日时分秒'[k - 1]
-  if (k > 0) return two(value) + (k === 1 ? '时' : '分')
+  if (spec.kind === 'full' || spec.kind === 'month') return k === 0 ? `${value}年` : pad(value) + '月日时分秒'[k - 1]
+  if (k > 0) return pad(value) + (k === 1 ? '时' : '分')
   if (value === 0) return '今天'
   if (value === 1) return '明天'
   const d = fromParts(spec, [value, 0, 0])
@@ -131,5 +130,5 @@ export function openingParts(spec: TimeColumnsSpec, text: string | undefined, no
 /** The picked moment as the backend's text; a month as YYYY-MM. */
 export function partsText(spec: TimeColumnsSpec, parts: number[]): string {
   const d = fromParts(spec, clampParts(spec, parts).parts)
-  return spec.kind === 'month' ? `${d.getFullYear()}-${two(d.getMonth() + 1)}` : formatDate(d)
+  return spec.kind === 'month' ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}` : formatDate(d)
 }

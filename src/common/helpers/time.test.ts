@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, formatDate, localTimeMs, parseLocalDateTime } from './time'
+import { datePart, formatDate, localTimeMs, pad, parseLocalDateTime } from './time'
 
 describe('parseLocalDateTime', () => {
   it('reads the backend text as local time', () => {
@@ -40,5 +40,17 @@ describe('formatDate', () => {
   it('datePart gives the date of a backend time, or ""', () => {
     expect(datePart('2026-05-06 07:08:09')).toBe('2026-05-06')
     expect(datePart('bad')).toBe('')
+  })
+})
+
+describe('pad', () => {
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [10, '10'],
+    [59, '59'],
+    [123, '123'],
+  ])('%d → %s', (n, text) => {
+    expect(pad(n)).toBe(text)
   })
 })

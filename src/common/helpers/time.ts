@@ -21,13 +21,14 @@ export function localTimeMs(text: unknown): number | null {
   return parseLocalDateTime(text)?.getTime() ?? null
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
+/** A whole number as at least two digits: 5 → "05". */
+export const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:MM:SS", or the date alone when withTime is false. */
 export function formatDate(value: Date | number, withTime = true): string {
   const d = typeof value === 'number' ? new Date(value) : value
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-  return withTime ? `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` : date
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return withTime ? `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : date
 }
 
 /** The date part of a backend time text ("YYYY-MM-DD"), or "" when it is unreadable. */

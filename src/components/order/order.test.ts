@@ -319,14 +319,28 @@ describe('the payment countdown of an unpaid order', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a payment started at 29:59 stops it for good: no cancel after the 30 minutes', () => {
+  it('a payment started at 29:59 cancels nothing, but the row counts on to 00分00秒 and the pay button goes', () => {
     const c = started(1000)
     expect(c.state).toMatchObject({ minutes: '29', seconds: '59' })
+    c.paying()
+    vi.advanceTimersByTime(3000)
+    expect(c.state).toMatchObject({ minutes: '29', seconds: '56', payable: true })
+    vi.advanceTimersByTime(29 * MIN + 56000)
+    expect(c.state).toMatchObject({ minutes: '00', seconds: '00', payable: false })
+    expect(c.expired).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    c.start(formatDate(Date.now() - 31 * MIN))
+    expect(c.expired).not.toHaveBeenCalled()
+  })
+
+  it('stopped for good (the order was cancelled here): no further tick, no cancel, no second start', () => {
+    const c = started(1000)
     c.stop()
     vi.advanceTimersByTime(31 * MIN)
     expect(c.expired).not.toHaveBeenCalled()
     expect(c.state).toMatchObject({ minutes: '29', seconds: '59', payable: true })
     c.start(formatDate(Date.now() - 31 * MIN))
     expect(c.expired).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,19 +1,18 @@
-// The 30 minutes an unpaid order has for its payment, counted down on the order detail. It ticks
-// every second on the screen's timer; at the first tick with no time left the order is cancelled
-// once and the pay button goes for good. An unreadable creation time shows no row and never
-// cancels; a payment once started stops the countdown for good.
-import { reactive } from 'vue'
-import { localTimeMs } from '@/common/helpers/time'
+// The 30 minutes an unpaid order has for its payment, counted down on the order detail on the
+// screen's clock. At the first tick with no time left the row reads 00分00秒, the pay button goes
+// for good and the order is cancelled once, unless a payment was started here: the row counts on
+// after a payment that failed or was cancelled, but its end cancels nothing. An unreadable
+// creation time shows no row and never cancels.
+import { computed, reactive, ref } from 'vue'
+import { localTimeMs, pad } from '@/common/helpers/time'
+import { timeLeft, useDeadline, type DeadlineTimers } from '@/common/composables/use-deadline'
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The minutes within the hour and the seconds within the minute still left, two digits each. */
 export function timeLeftParts(leftMs: number): { minutes: string; seconds: string } {
-  if (!(leftMs > 0)) return { minutes: '00', seconds: '00' }
-  const total = Math.floor(leftMs / 1000)
-  return { minutes: two(Math.floor(total / 60) % 60), seconds: two(total % 60) }
+  const left = timeLeft(leftMs)
+  return { minutes: pad(left.minutes), seconds: pad(left.seconds) }
 }
 
 /** When the payment window of an order created at createTime closes; null when the time is unreadable. */
@@ -22,55 +21,43 @@ export function payDeadline(createTime: unknown): number | null {
   return created === null ? null : created + PAY_WINDOW_MS
 }
 
-export interface CountdownTimers {
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
-  clearTimer(t: ReturnType<typeof setInterval> | undefined): void
-}
-
-export function usePayCountdown(timers: CountdownTimers, onExpire: () => void, now: () => number = Date.now) {
+export function usePayCountdown(timers: DeadlineTimers, onExpire: () => void, now: () => number = Date.now) {
+  const deadline = ref<number | null>(null)
+  let stopped = false
+  let paymentStarted = false
+  const expired = ref(false)
+  const clock = useDeadline(deadline, timers, {
+    now,
+    onEnd: () => {
+      expired.value = true
+      if (!paymentStarted) onExpire()
+    },
+  })
   const state = reactive({
     /** The row "订单支付剩余时间" shows. */
-    shown: false,
-    minutes: '00',
-    seconds: '00',
+    shown: computed(() => deadline.value !== null),
+    minutes: computed(() => pad(clock.left.value.minutes)),
+    seconds: computed(() => pad(clock.left.value.seconds)),
     /** The pay button shows. */
-    payable: true,
+    payable: computed(() => !expired.value),
   })
-  let deadline: number | null = null
-  let timer: ReturnType<typeof setInterval> | undefined
-  let stopped = false
 
-  function halt(): void {
-    timers.clearTimer(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    if (stopped || deadline === null) return
-    const left = deadline - now()
-    Object.assign(state, timeLeftParts(left))
-    if (left > 0) return
-    stopped = true
-    halt()
-    state.payable = false
-    onExpire()
-  }
-
-  /** Starts for an unpaid order: the first tick at once, then one a second. */
+  /** Starts for an unpaid order, once: the first tick at once, then one a second. */
   function start(createTime: unknown): void {
-    if (stopped || timer !== undefined) return
-    deadline = payDeadline(createTime)
-    state.shown = deadline !== null
-    if (deadline === null) return
-    tick()
-    if (!stopped) timer = timers.setInterval(tick, 1000)
+    if (stopped || deadline.value !== null) return
+    deadline.value = payDeadline(createTime)
+  }
+
+  /** A payment has started: the countdown runs on, and its end cancels nothing. */
+  function paying(): void {
+    paymentStarted = true
   }
 
   /** Stops for good: no further tick, no cancel. */
   function stop(): void {
     stopped = true
-    halt()
+    clock.stop()
   }
 
-  return { state, start, stop }
+  return { state, start, paying, stop }
 }
