@@ -104,23 +104,3 @@ export function useUploadWidget() {
 
   return { busy, addPictures, addVideo, confirmDelete, view }
 }
-
-/**
- * What a host form does with one widget's reports: the shown list (addresses, or the video
- * records) and the id list [{id}] it posts, kept in step.
- *
- *   const cover = uploadLists(() => state.coverimglist, () => state.coverimglistIds, (item) => item.url)
- *   <UploadCoverimage :cover-image-list="state.coverimglist" @uploadcover="cover.add" @delcover="cover.del" />
- */
-export function uploadLists<T>(shown: () => T[], ids: () => { id: UploadedItem['id'] }[], entry: (item: UploadedItem) => T) {
-  return {
-    add(item: UploadedItem): void {
-      shown().push(entry(item))
-      ids().push({ id: item.id })
-    },
-    del(index: number): void {
-      shown().splice(index, 1)
-      ids().splice(index, 1)
-    },
-  }
-}

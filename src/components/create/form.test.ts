@@ -14,6 +14,7 @@ import {
   draftRecord,
   editSteps,
   fillFromRecord,
+  previewRecord,
   requestBody,
   restoreDraft,
   startState,
@@ -157,10 +158,8 @@ function filledState(variant: FormVariant): RedpacketFormState {
     secondType: 21,
     redContent: '到店品鉴',
     address: ownPlaceOf(HANGZHOU),
-    coverimglist: ['c'],
-    coverimglistIds: [{ id: 1 }],
-    imglist: ['p'],
-    imglistIds: [{ id: 2 }],
+    coverimglist: [{ id: 1, url: 'c' }],
+    imglist: [{ id: 2, url: 'p' }],
     putStartExeTime: '2027-01-01 10:00:00',
     agreed: true,
   })
@@ -173,8 +172,8 @@ describe('checks', () => {
     ['title', (s) => (s.redTitle = ' '), '请输入标题内容'],
     ['category', (s) => (s.secondType = ''), '请选择类型'],
     ['text', (s) => (s.redContent = ''), '请输入要宣传推广的内容'],
-    ['cover', (s) => (s.coverimglistIds = []), '请上传封面图'],
-    ['pictures', (s) => (s.imglistIds = []), '请上传宣传介绍图片'],
+    ['cover', (s) => (s.coverimglist = []), '请上传封面图'],
+    ['pictures', (s) => (s.imglist = []), '请上传宣传介绍图片'],
     ['own city', (s) => (s.address = { ...s.address, city: '' }), '请选所在城市'],
     ['count', (s) => countTyped(s.pricing, '0'), '请填写影响人数'],
     ['budget', (s) => Object.assign(s.pricing, { budgetFen: 0 }), '请填写投放金额'],
@@ -224,7 +223,7 @@ describe('draft restore', () => {
     expect(state).toMatchObject({
       redTitle: '新茶上市',
       firstType: 10,
-      coverimglist: ['c'],
+      coverimglist: [{ id: 1, url: 'c' }],
       putStartExeTime: '2027-01-01 10:00:00',
     })
     // The own place stays the session's.
@@ -257,13 +256,80 @@ describe('draft restore', () => {
     expect(state).toMatchObject({
       redTitle: '',
       coverimglist: [],
-      imglist: ['p'],
-      imglistIds: [{ id: 2 }],
+      imglist: [{ id: 2, url: 'p' }],
       selectPutTime: 0,
       regiontype: 0,
     })
     expect(state.result.result).toBe('请选择类型')
     expect(state.putStartExeTime).toBe('')
+  })
+})
+
+describe('the uploads of a promotion', () => {
+  const COVER = { id: 1, url: 'c.png' }
+  const PICTURES = [
+    { id: 2, url: 'p.png' },
+    { id: 3, url: 'q.png' },
+  ]
+  const VIDEO = { id: 4, url: 'v.mp4' }
+  /** A draft as the form has always stored it: each upload as its addresses beside its ids. */
+  const STORED = {
+    coverimglist: ['c.png'],
+    coverimglistIds: [{ id: 1 }],
+    imglist: ['p.png', 'q.png'],
+    imglistIds: [{ id: 2 }, { id: 3 }],
+    switchVideoCheck: true,
+    videolist: [{ id: 4, url: 'v.mp4' }],
+    videolistIds: [{ id: 4 }],
+  }
+
+  function withUploads() {
+    const state = filledState('create')
+    Object.assign(state, { coverimglist: [COVER], imglist: [...PICTURES], videolist: [VIDEO], switchVideoCheck: true })
+    return state
+  }
+
+  it('the body posts the ids of each upload, the preview gets their addresses', () => {
+    const state = withUploads()
+    expect(requestBody(state)).toMatchObject({
+      coverimglist: '[{"id":1}]',
+      imglist: '[{"id":2},{"id":3}]',
+      videolist: '[{"id":4}]',
+    })
+    expect(previewRecord(state)).toMatchObject({
+      coverimglistUrl: '["c.png"]',
+      imglistUrl: '["p.png","q.png"]',
+      videolistUrl: '[{"id":4,"url":"v.mp4"}]',
+    })
+    expect(requestBody(startState('create'))).toMatchObject({ coverimglist: '[]', imglist: '[]', videolist: '[]' })
+  })
+
+  it('the draft keeps the stored shape, and a stored draft comes back as the same uploads', () => {
+    expect(JSON.parse(JSON.stringify(draftRecord(withUploads())))).toMatchObject(STORED)
+    const state = startState('create')
+    restoreDraft(state, STORED)
+    expect(state).toMatchObject({ coverimglist: [COVER], imglist: PICTURES, videolist: [VIDEO], switchVideoCheck: true })
+    expect(requestBody(state)).toMatchObject({ imglist: '[{"id":2},{"id":3}]', videolist: '[{"id":4}]' })
+  })
+
+  it('a stored promotion fills each upload from its files, the cover from titlepic and titlepicid', () => {
+    const state = startState('edit')
+    fillFromRecord(
+      state,
+      formatOwnPromotion({
+        id: 1,
+        titlepic: 'c.png',
+        titlepicid: 1,
+        images: [
+          { url: 'p.png', pivot: { image_id: 2 } },
+          { url: 'q.png', pivot: { image_id: 3 } },
+        ],
+        videos: [{ url: 'v.mp4', pivot: { video_id: 4 } }],
+      }),
+    )
+    expect(state).toMatchObject({ coverimglist: [COVER], imglist: PICTURES, videolist: [VIDEO], switchVideoCheck: true })
+    fillFromRecord(state, formatOwnPromotion({ id: 1, titlepic: 'c.png', titlepicid: '' }))
+    expect(state).toMatchObject({ coverimglist: [], imglist: [], videolist: [], switchVideoCheck: false })
   })
 })
 
@@ -297,8 +363,8 @@ describe('a stored promotion', () => {
     expect(state).toMatchObject({
       regiontype: 2,
       result: { result: '同城推广美食餐饮', value: [9, 16] },
-      coverimglistIds: [{ id: 77 }],
-      imglistIds: [{ id: 5 }],
+      coverimglist: [{ id: 77, url: 'c.png' }],
+      imglist: [{ id: 5, url: 'a' }],
       // A past start time is kept.
       putStartExeTime: '2020-01-01 08:00:00',
     })

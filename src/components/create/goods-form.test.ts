@@ -98,10 +98,8 @@ function filled(): GoodsFormState {
     goodsContent: '内容',
     addressData: { ...s.addressData, province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街32号' },
     shopAddress: '北山街32号',
-    coverimglist: ['c'],
-    coverimglistIds: [{ id: 1 }],
-    imglist: ['p'],
-    imglistIds: [{ id: 2 }],
+    coverimglist: [{ id: 1, url: 'c' }],
+    imglist: [{ id: 2, url: 'p' }],
     specsList: [specRow(FREE, input('0', '0'))],
     ckAgree: true,
   })
@@ -126,8 +124,8 @@ describe('the checks', () => {
       [(f) => (f.addressData.province = ''), '请选择到店店铺所在城市区域'],
       [(f) => (f.addressData.address = ''), '请设置到店店铺的详细地址'],
       [(f) => ((f.regiontype = 2), (f.putAddressData.address = '')), '请设置允许抢购的区域'],
-      [(f) => (f.coverimglistIds = []), '请上传封面图'],
-      [(f) => (f.imglistIds = []), '请上传商家的介绍图片'],
+      [(f) => (f.coverimglist = []), '请上传封面图'],
+      [(f) => (f.imglist = []), '请上传商家的介绍图片'],
       [(f) => (f.specsList = []), '请设置爆品福利规格'],
       [(f) => (f.maxBuyNum = ''), '请设置每人限购或领取的数量'],
       [(f) => (f.ckAgree = false), '请勾上同意《投放内容规范》才能发布'],
@@ -166,7 +164,11 @@ describe('the checks', () => {
     expect(checkForm(s, 'edit')).toBe('请上传封面图')
     expect(checkForm({ ...s, goodsTitle: '' }, 'edit')).toBe('请输入商家名称')
     // Ticked at opening; no class and no pick-up card are asked for.
-    Object.assign(s, { coverimglistIds: [{ id: 1 }], imglistIds: [{ id: 2 }], specsList: [specRow(SPECIAL, input('100', '20'))] })
+    Object.assign(s, {
+      coverimglist: [{ id: 1, url: 'c' }],
+      imglist: [{ id: 2, url: 'p' }],
+      specsList: [specRow(SPECIAL, input('100', '20'))],
+    })
     expect(s.ckAgree).toBe(true)
     expect(checkForm(s, 'edit')).toBeNull()
   })
@@ -217,6 +219,14 @@ describe('the draft', () => {
     const again = startState('create', NOW)
     restoreDraft(again, JSON.parse(JSON.stringify(draftRecord(s))) as Record<string, unknown>)
     expect(draftRecord(again)).toEqual(draftRecord(s))
+    // Each upload is stored as its addresses beside its ids, as drafts always were.
+    expect(draftRecord(s)).toMatchObject({
+      coverimglist: ['c'],
+      coverimglistIds: [{ id: 1 }],
+      imglist: ['p'],
+      imglistIds: [{ id: 2 }],
+    })
+    expect(again).toMatchObject({ coverimglist: [{ id: 1, url: 'c' }], imglist: [{ id: 2, url: 'p' }] })
   })
 
   it.each<[string, Record<string, unknown>, Partial<GoodsFormState>]>([
@@ -241,7 +251,7 @@ describe('the draft', () => {
     [
       'pictures without their ids',
       { coverimglist: ['c'], imglist: ['p'], imglistIds: [{ id: 9 }] },
-      { coverimglist: [], imglist: ['p'] },
+      { coverimglist: [], imglist: [{ id: 9, url: 'p' }] },
     ],
   ])('%s', (_, draft, expected) => {
     const s = startState('create', NOW)
@@ -318,10 +328,8 @@ describe('the editing form’s fill', () => {
       starttime: '2026-01-01 10:00:00',
       maxBuyNum: '2',
       regiontype: 2,
-      coverimglist: ['http://x/cover.png'],
-      coverimglistIds: [{ id: 7251 }],
-      imglist: ['http://x/1.png'],
-      imglistIds: [{ id: 71 }],
+      coverimglist: [{ id: 7251, url: 'http://x/cover.png' }],
+      imglist: [{ id: 71, url: 'http://x/1.png' }],
     })
     expect(s.putAddressData).toMatchObject({
       name: '浙江省杭州市',

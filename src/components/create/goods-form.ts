@@ -17,7 +17,7 @@ import {
   type PutAddressData,
   type RegionType,
 } from './target-region'
-import { idRefs, idsText, texts, type IdRef } from './stored-lists'
+import { idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import type { SpecsRow } from './goods-specs'
 
 /** The new form and the editing form. */
@@ -79,10 +79,9 @@ export interface GoodsFormState {
   specsList: SpecsRow[]
   /** The limit per person as typed, digits; 0 is no limit. */
   maxBuyNum: string
-  coverimglist: string[]
-  coverimglistIds: IdRef[]
-  imglist: string[]
-  imglistIds: IdRef[]
+  /** The cover (one at most) and the pictures, each one upload. */
+  coverimglist: UploadItem[]
+  imglist: UploadItem[]
   ckAgree: boolean
 }
 
@@ -111,9 +110,7 @@ export function startState(variant: GoodsVariant, now: number): GoodsFormState {
     specsList: [],
     maxBuyNum: '1',
     coverimglist: [],
-    coverimglistIds: [],
     imglist: [],
-    imglistIds: [],
     ckAgree: !isNew,
   }
 }
@@ -161,8 +158,8 @@ const noTime = (text: string) => parseLocalDateTime(text) === null
 export function checkForm(state: GoodsFormState, variant: GoodsVariant): string | null {
   const region: [boolean, string] = [state.regiontype !== 0 && state.putAddressData.address === '', '请设置允许抢购的区域']
   const uploads: [boolean, string][] = [
-    [state.coverimglistIds.length === 0, '请上传封面图'],
-    [state.imglistIds.length === 0, '请上传商家的介绍图片'],
+    [state.coverimglist.length === 0, '请上传封面图'],
+    [state.imglist.length === 0, '请上传商家的介绍图片'],
     [state.specsList.length === 0, '请设置爆品福利规格'],
     [blank(state.maxBuyNum), '请设置每人限购或领取的数量'],
     [!state.ckAgree, '请勾上同意《投放内容规范》才能发布'],
@@ -209,8 +206,8 @@ export function settleCoordinates(state: GoodsFormState): void {
 /** The fields both bodies end with, in order. */
 function tail(state: GoodsFormState) {
   return {
-    coverimglist: idsText(state.coverimglistIds),
-    imglist: idsText(state.imglistIds),
+    coverimglist: idsText(state.coverimglist),
+    imglist: idsText(state.imglist),
     specslist: JSON.stringify(state.specsList),
     maxBuyNum: state.maxBuyNum,
   }
@@ -262,7 +259,11 @@ export const PREVIEW_LISTS = ['coverimglistUrl', 'imglistUrl'] as const
 export type GoodsPreviewRecord = GoodsBody & Record<(typeof PREVIEW_LISTS)[number], string>
 
 export function previewRecord(state: GoodsFormState): GoodsPreviewRecord {
-  return { ...createBody(state), coverimglistUrl: JSON.stringify(state.coverimglist), imglistUrl: JSON.stringify(state.imglist) }
+  return {
+    ...createBody(state),
+    coverimglistUrl: JSON.stringify(urlsOf(state.coverimglist)),
+    imglistUrl: JSON.stringify(urlsOf(state.imglist)),
+  }
 }
 
 /** The draft record of the new form (the class's shown text is not in it). */
@@ -281,10 +282,10 @@ export function draftRecord(state: GoodsFormState): Record<string, unknown> {
     endtime: state.endtime,
     regiontype: state.regiontype,
     putAddressData: state.putAddressData,
-    coverimglist: state.coverimglist,
-    coverimglistIds: state.coverimglistIds,
-    imglist: state.imglist,
-    imglistIds: state.imglistIds,
+    coverimglist: urlsOf(state.coverimglist),
+    coverimglistIds: idsOf(state.coverimglist),
+    imglist: urlsOf(state.imglist),
+    imglistIds: idsOf(state.imglist),
     specsList: state.specsList,
     maxBuyNum: state.maxBuyNum,
   }
@@ -332,7 +333,7 @@ function storedRows(v: unknown): SpecsRow[] {
  * A stored draft read back into the new form, field by field: a text, a class id, a card or a
  * time is taken only when present and neither empty nor zero; the activity type and the delivery
  * way only when 0 or 1; a region type other than 0 is chosen as by its tag before the stored card
- * is put back; the id lists always, each address list only beside its ids; the rows always.
+ * is put back; each upload from its ids with their addresses; the rows always.
  */
 export function restoreDraft(state: GoodsFormState, draft: Record<string, unknown>): void {
   const text = (key: string) => filledText(draft[key])
@@ -357,10 +358,8 @@ export function restoreDraft(state: GoodsFormState, draft: Record<string, unknow
   const target = cardFrom(draft.putAddressData)
   if (target) state.putAddressData = target
 
-  state.coverimglistIds = idRefs(draft.coverimglistIds)
-  state.imglistIds = idRefs(draft.imglistIds)
-  if (state.coverimglistIds.length) state.coverimglist = texts(draft.coverimglist)
-  if (state.imglistIds.length) state.imglist = texts(draft.imglist)
+  state.coverimglist = storedUploads(draft.coverimglistIds, draft.coverimglist)
+  state.imglist = storedUploads(draft.imglistIds, draft.imglist)
   state.specsList = storedRows(draft.specsList)
   const limit = typeof draft.maxBuyNum === 'number' ? String(draft.maxBuyNum) : asText(draft.maxBuyNum).trim()
   if (/^\d+$/.test(limit) && Number(limit) !== 0) state.maxBuyNum = limit
@@ -368,10 +367,8 @@ export function restoreDraft(state: GoodsFormState, draft: Record<string, unknow
 
 /** The editing form filled from the stored item; its rows keep their id with pid 1. */
 export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
-  state.coverimglist = rec.titlepic && rec.titlepicid !== '' ? [rec.titlepic] : []
-  state.coverimglistIds = state.coverimglist.length ? [{ id: rec.titlepicid as ClassId }] : []
-  state.imglist = rec.images.map((i) => i.url)
-  state.imglistIds = rec.images.map(({ id }) => ({ id }))
+  state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
+  state.imglist = rec.images.map(({ id, url }) => ({ id, url }))
   state.typeindex = rec.type ?? -1
   state.gettypesindex = rec.get_style ?? -1
   // Kept as stored, a past one too; an unreadable one is not a time.

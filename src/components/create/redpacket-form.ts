@@ -17,10 +17,9 @@ import { useSubmitLock } from '@/common/composables/use-submit-lock'
 import { createClassTree, type ClassId } from '@/api/create'
 import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
 import type { Written } from '@/api/client'
-import type { UploadedItem } from '@/api/upload'
 import type { PickerNode } from '@/platform/picker'
 import { classId } from '@/api/fields'
-import { idRefs, idsText, texts, type IdRef } from './stored-lists'
+import { idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
 import {
   cardFrom,
@@ -38,8 +37,6 @@ import {
 
 /** The new form, the editing form and the copy form. */
 export type FormVariant = 'create' | 'edit' | 'copy'
-
-export type { IdRef }
 
 /** The type picker's last confirm: its text is shown. */
 export interface TypeChoice {
@@ -60,13 +57,11 @@ export interface RedpacketFormState {
   redContent: string
   /** The own place. */
   address: PutAddressData
-  coverimglist: string[]
-  coverimglistIds: IdRef[]
-  imglist: string[]
-  imglistIds: IdRef[]
+  /** The cover (one at most), the pictures and the video (one at most), each one upload. */
+  coverimglist: UploadItem[]
+  imglist: UploadItem[]
   switchVideoCheck: boolean
-  videolist: UploadedItem[]
-  videolistIds: IdRef[]
+  videolist: UploadItem[]
   /** Reach and budget, with the two inputs' texts. */
   pricing: Pricing
   regiontype: RegionType
@@ -92,12 +87,9 @@ export function startState(variant: FormVariant): RedpacketFormState {
     redContent: '',
     address: ownPlaceStart(),
     coverimglist: [],
-    coverimglistIds: [],
     imglist: [],
-    imglistIds: [],
     switchVideoCheck: false,
     videolist: [],
-    videolistIds: [],
     pricing,
     regiontype: 0,
     putAddressData: nationwideCard(),
@@ -138,8 +130,8 @@ export function checkForm(state: RedpacketFormState, variant: FormVariant): stri
     [state.redTitle.trim() === '', '请输入标题内容'],
     [state.firstType === '' || state.secondType === '', '请选择类型'],
     [state.redContent.trim() === '', '请输入要宣传推广的内容'],
-    [state.coverimglistIds.length === 0, '请上传封面图'],
-    [state.imglistIds.length === 0, '请上传宣传介绍图片'],
+    [state.coverimglist.length === 0, '请上传封面图'],
+    [state.imglist.length === 0, '请上传宣传介绍图片'],
     [variant === 'create' && state.address.city === '', '请选所在城市'],
     [count === 0, '请填写影响人数'],
     [budgetFen === 0, '请填写投放金额'],
@@ -164,9 +156,9 @@ export function requestBody(state: RedpacketFormState): RedpacketBody {
     firstType: state.firstType,
     secondType: state.secondType,
     redContent: state.redContent,
-    coverimglist: idsText(state.coverimglistIds),
-    imglist: idsText(state.imglistIds),
-    videolist: idsText(state.videolistIds),
+    coverimglist: idsText(state.coverimglist),
+    imglist: idsText(state.imglist),
+    videolist: idsText(state.videolist),
     address: JSON.stringify(state.address),
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
@@ -191,8 +183,8 @@ export type PreviewRecord = RedpacketBody & Record<(typeof PREVIEW_LISTS)[number
 export function previewRecord(state: RedpacketFormState): PreviewRecord {
   return {
     ...requestBody(state),
-    coverimglistUrl: JSON.stringify(state.coverimglist),
-    imglistUrl: JSON.stringify(state.imglist),
+    coverimglistUrl: JSON.stringify(urlsOf(state.coverimglist)),
+    imglistUrl: JSON.stringify(urlsOf(state.imglist)),
     videolistUrl: JSON.stringify(state.videolist.map(({ id, url }) => ({ id, url }))),
   }
 }
@@ -206,13 +198,13 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
     secondType: state.secondType,
     redContent: state.redContent,
     address: state.address,
-    coverimglist: state.coverimglist,
-    coverimglistIds: state.coverimglistIds,
-    imglist: state.imglist,
-    imglistIds: state.imglistIds,
+    coverimglist: urlsOf(state.coverimglist),
+    coverimglistIds: idsOf(state.coverimglist),
+    imglist: urlsOf(state.imglist),
+    imglistIds: idsOf(state.imglist),
     switchVideoCheck: state.switchVideoCheck,
-    videolist: state.videolist,
-    videolistIds: state.videolistIds,
+    videolist: state.videolist.map(({ id, url }) => ({ id, url })),
+    videolistIds: idsOf(state.videolist),
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
     regionType: state.regiontype,
@@ -225,16 +217,9 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
   }
 }
 
-const uploaded = (v: unknown): UploadedItem[] =>
-  Array.isArray(v)
-    ? v.flatMap((el) =>
-        isRecord(el) && classId(el.id) !== '' && typeof el.url === 'string' ? [{ id: el.id as ClassId, url: el.url }] : [],
-      )
-    : []
-
 /**
  * A stored draft read back into the new form, field by field: a field stored empty or 0 keeps the
- * form's value, an address list comes only with its ids, and the own place is never taken. A
+ * form's value, an upload comes from its ids with their addresses, and the own place is never taken. A
  * stored region type 1 to 3 is chosen with the stored card, whose place stays as stored.
  */
 export function restoreDraft(state: RedpacketFormState, draft: Record<string, unknown>): void {
@@ -250,12 +235,9 @@ export function restoreDraft(state: RedpacketFormState, draft: Record<string, un
   if (classId(draft.secondType) !== '') state.secondType = classId(draft.secondType)
   if (typeof draft.redContent === 'string' && draft.redContent) state.redContent = draft.redContent
 
-  state.coverimglistIds = idRefs(draft.coverimglistIds)
-  state.imglistIds = idRefs(draft.imglistIds)
-  state.videolistIds = idRefs(draft.videolistIds)
-  if (state.coverimglistIds.length) state.coverimglist = texts(draft.coverimglist)
-  if (state.imglistIds.length) state.imglist = texts(draft.imglist)
-  if (state.videolistIds.length) state.videolist = uploaded(draft.videolist)
+  state.coverimglist = storedUploads(draft.coverimglistIds, draft.coverimglist)
+  state.imglist = storedUploads(draft.imglistIds, draft.imglist)
+  state.videolist = storedUploads(draft.videolistIds, draft.videolist)
   if (draft.switchVideoCheck === true) state.switchVideoCheck = true
 
   // The budget always follows the count: a stored count wins, else the count of a stored budget.
@@ -296,12 +278,9 @@ export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): vo
   state.serviceFeeFen = toFen(rec.service_amount) ?? 0
   // The budget settles on the count.
   setCount(state.pricing, rec.read_max_number)
-  state.coverimglist = rec.titlepic && rec.titlepicid !== '' ? [rec.titlepic] : []
-  state.coverimglistIds = state.coverimglist.length ? [{ id: rec.titlepicid as ClassId }] : []
-  state.imglist = rec.images.map((i) => i.url)
-  state.imglistIds = rec.images.map(({ id }) => ({ id }))
+  state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
+  state.imglist = rec.images.map(({ id, url }) => ({ id, url }))
   state.videolist = rec.videos.map(({ id, url }) => ({ id, url }))
-  state.videolistIds = rec.videos.map(({ id }) => ({ id }))
   state.switchVideoCheck = rec.videos.length > 0
 }
 

@@ -1,51 +1,8 @@
-// The upload lists of the publishing forms as they travel: the id list posted as JSON text, and
-// both lists read back from a draft, whose values come from the device and are checked; the record
-// a form hands its preview.
-import { isRecord } from '@/common/helpers/record'
+// The record a publishing form hands its preview, and the JSON of such a record as it travels
+// between screens.
 import { parseQueryRecord } from '@/common/helpers/route'
 import { msg } from '@/common/api'
 import { platform } from '@/platform'
-import { uploadLists, type UploadedItem } from '@/components/common/upload-shared'
-import { classId } from '@/api/fields'
-import type { ClassId } from '@/api/create'
-
-export type IdRef = { id: ClassId }
-
-/** The cover and picture lists of a form, as its two upload widgets report to it. */
-export interface PictureLists {
-  coverimglist: string[]
-  coverimglistIds: IdRef[]
-  imglist: string[]
-  imglistIds: IdRef[]
-}
-
-/** The `add` / `del` of the cover widget and of the picture widget, each keeping its two lists in step. */
-export function pictureLists(state: PictureLists) {
-  const url = (item: UploadedItem) => item.url
-  return {
-    cover: uploadLists(
-      () => state.coverimglist,
-      () => state.coverimglistIds,
-      url,
-    ),
-    pictures: uploadLists(
-      () => state.imglist,
-      () => state.imglistIds,
-      url,
-    ),
-  }
-}
-
-/** JSON text of an id list [{id}], as the forms post it. */
-export const idsText = (list: IdRef[]): string => JSON.stringify(list.map(({ id }) => ({ id })))
-
-/** A stored id list; entries without an id are left out. */
-export const idRefs = (v: unknown): IdRef[] =>
-  Array.isArray(v) ? v.flatMap((el) => (isRecord(el) && classId(el.id) !== '' ? [{ id: el.id as ClassId }] : [])) : []
-
-/** A stored address list; entries that are not addresses are left out. */
-export const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : []
 
 /** The value of a JSON text from a record sent between screens; undefined when it is not one. */
 export function jsonValue(text: unknown): unknown {

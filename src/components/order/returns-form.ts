@@ -10,6 +10,7 @@ import { msg } from '@/common/api'
 import { returnsType } from '@/common/constants'
 import { orderWay, RETURNS } from '@/common/status'
 import { useSubmitLock } from '@/common/composables/use-submit-lock'
+import { idsText, type UploadItem } from '@/components/common/upload-list'
 import type { ReturnsFields, TicketDetail } from '@/api/return'
 import type { WriteShow, Written } from '@/api/client'
 
@@ -30,9 +31,8 @@ export interface ReturnsForm {
   /** The reason picked; -1 none. */
   reasonIndex: number
   remark: string
-  /** The pictures shown and the [{id}] sent, in step. */
-  imglist: string[]
-  imglistIds: { id: number | string }[]
+  /** The vouchers: shown by their addresses, sent by their ids. */
+  imglist: UploadItem[]
   /** The reason section and "提交" are shown. */
   showButton: boolean
   /** The picture section is shown. */
@@ -56,7 +56,6 @@ export function freshForm(): ReturnsForm {
     reasonIndex: -1,
     remark: '',
     imglist: [],
-    imglistIds: [],
     showButton: false,
     showUpload: false,
   }
@@ -145,8 +144,7 @@ export function editForm(ticket: TicketDetail): ReturnsForm {
   if (form.typeIndex < 0) form.reasonIndex = -1
   if (pickUp) form.desc = PICK_UP_DESC
   form.remark = ticket.returns_remark
-  form.imglist = ticket.images.map((p) => p.url)
-  form.imglistIds = ticket.images.map((p) => ({ id: p.id }))
+  form.imglist = ticket.images.map(({ id, url }) => ({ id, url }))
   return form
 }
 
@@ -165,7 +163,7 @@ export function returnsFields(
     returnsReason: form.reasons[form.reasonIndex] ?? '',
     returnsAmount: base.amount,
     returnsRemark: form.remark,
-    imglist: JSON.stringify(form.imglistIds),
+    imglist: idsText(form.imglist),
   }
 }
 

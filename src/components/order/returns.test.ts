@@ -178,7 +178,10 @@ describe('the checks and the fields sent', () => {
     const f = applicationForm({ getstyle: 1, status: 4 }, 'returns')
     f.reasonIndex = 2
     f.remark = ' 盒子压坏了 '
-    f.imglistIds = [{ id: 9 }, { id: 4 }]
+    f.imglist = [
+      { id: 9, url: 'n.png' },
+      { id: 4, url: 'f.png' },
+    ]
     expect(returnsFields(f, { shopId: 309, orderNo: 'LX60071', getstyle: 1, amount: '99.00' })).toEqual({
       shopId: 309,
       orderNo: 'LX60071',
@@ -275,8 +278,10 @@ describe('the editing screen’s form of a ticket', () => {
       }),
     )
     expect(f.remark).toBe('备注')
-    expect(f.imglist).toEqual(['a.png', 'b.png'])
-    expect(f.imglistIds).toEqual([{ id: 7 }, { id: 3 }])
+    expect(f.imglist).toEqual([
+      { id: 7, url: 'a.png' },
+      { id: 3, url: 'b.png' },
+    ])
   })
 })
 
