@@ -250,6 +250,31 @@ test.describe('the order detail', () => {
     expect((await myOrders(page)).find((o) => o.order_no === 'LX60014')).toMatchObject({ status: 2 })
   })
 
+  test('after a cancelled Alipay sheet the countdown moves on; at zero 00分00秒, no pay button, no cancel', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    await page.clock.install()
+    await app.open({ user: 'buyer', address: '/pages/order/order-detail?orderno=LX60014' })
+    const detail = app.screen()
+    const countdown = detail.locator('.order-detail__countdown')
+    const pay = detail.getByRole('button', { name: '支付宝支付' })
+    await pay.tap()
+    await demoSheet(page).getByRole('button', { name: '取消' }).tap()
+    await expect(app.dialog()).toContainText('抱歉，您的支付不成功')
+    await app.dialogButton('确认').or(app.dialogButton('确定')).tap()
+
+    const before = await countdown.textContent()
+    await page.clock.runFor(5000)
+    await expect(countdown).not.toHaveText(before ?? '')
+    await expect(pay).toBeEnabled()
+    await page.clock.runFor(30 * MIN)
+    await expect(countdown).toHaveText('00分00秒')
+    await expect(pay).toHaveCount(0)
+    expect(await requestCount(fake, 'order/handleorder')).toBe(0)
+  })
+
   test('an unpaid order opened 31 minutes after its creation is cancelled, and 2 s later the tab shows "全部"', async ({
     page,
     app,

@@ -342,6 +342,33 @@ describe('the order detail', () => {
     expect(order('LX60001').status).toBe(2)
   })
 
+  it('after a cancelled Alipay sheet the row counts on; at zero it reads 00分00秒, the pay button goes, no cancel', async () => {
+    signIn('buyer')
+    // 20 s left on the phone; the backend keeps its own time, so the order stays payable there.
+    const backend = world.backend.control.clock.now()
+    vi.setSystemTime(Date.parse(order('LX60001').create_time.replace(' ', 'T')) + 30 * MIN - 20000)
+    world.backend.control.clock.set(backend)
+    const s = await open('/pages/order/order-detail?orderno=LX60001', null)
+    const row = () => s.screen().find('.order-detail__countdown').text()
+    expect(row()).toMatch(/^00分[12]\d秒$/)
+    await s.tap('支付宝支付')
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.doubles.payment.last().fail()
+    await settle()
+    expect(feedback().lastModal().options.content).toBe('抱歉，您的支付不成功')
+    feedback().lastModal().confirm()
+    await settle()
+    const seconds = Number(row().slice(3, 5))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(Number(row().slice(3, 5))).toBe(seconds - 2)
+    expect(s.button('支付宝支付')?.attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(20000)
+    await settle()
+    expect(row()).toBe('00分00秒')
+    expect(s.button('支付宝支付')).toBeUndefined()
+    expect(requests('order/handleorder')).toEqual([])
+  })
+
   it('a paid wallet order: no countdown, no cancel, no payment part; "还想买" and the settlement line', async () => {
     const s = await detail('LX60002')
     const t = s.text()
