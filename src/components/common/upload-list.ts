@@ -21,6 +21,9 @@ export const idsOf = (list: readonly UploadItem[]): { id: UploadItem['id'] }[] =
 /** JSON text of the ids [{id}], as a form posts an upload. */
 export const idsText = (list: readonly UploadItem[]): string => JSON.stringify(idsOf(list))
 
+/** A copy of an upload (or of a record's stored files), {id, url} of each item only. */
+export const copyUploads = (list: readonly UploadItem[]): UploadItem[] => list.map(({ id, url }) => ({ id, url }))
+
 /** One stored file as an upload of one, or none when it lacks its id or its address. */
 export function uploadOf(id: unknown, url: unknown): UploadItem[] {
   const key = classId(id)

@@ -17,7 +17,7 @@ import {
   type PutAddressData,
   type RegionType,
 } from './target-region'
-import { idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
+import { copyUploads, idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import type { SpecsRow } from './goods-specs'
 
 /** The new form and the editing form. */
@@ -368,7 +368,7 @@ export function restoreDraft(state: GoodsFormState, draft: Record<string, unknow
 /** The editing form filled from the stored item; its rows keep their id with pid 1. */
 export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
   state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
-  state.imglist = rec.images.map(({ id, url }) => ({ id, url }))
+  state.imglist = copyUploads(rec.images)
   state.typeindex = rec.type ?? -1
   state.gettypesindex = rec.get_style ?? -1
   // Kept as stored, a past one too; an unreadable one is not a time.

@@ -19,7 +19,7 @@ import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody 
 import type { Written } from '@/api/client'
 import type { PickerNode } from '@/platform/picker'
 import { classId } from '@/api/fields'
-import { idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
+import { copyUploads, idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
 import {
   cardFrom,
@@ -185,7 +185,7 @@ export function previewRecord(state: RedpacketFormState): PreviewRecord {
     ...requestBody(state),
     coverimglistUrl: JSON.stringify(urlsOf(state.coverimglist)),
     imglistUrl: JSON.stringify(urlsOf(state.imglist)),
-    videolistUrl: JSON.stringify(state.videolist.map(({ id, url }) => ({ id, url }))),
+    videolistUrl: JSON.stringify(copyUploads(state.videolist)),
   }
 }
 
@@ -203,7 +203,7 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
     imglist: urlsOf(state.imglist),
     imglistIds: idsOf(state.imglist),
     switchVideoCheck: state.switchVideoCheck,
-    videolist: state.videolist.map(({ id, url }) => ({ id, url })),
+    videolist: copyUploads(state.videolist),
     videolistIds: idsOf(state.videolist),
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
@@ -279,8 +279,8 @@ export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): vo
   // The budget settles on the count.
   setCount(state.pricing, rec.read_max_number)
   state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
-  state.imglist = rec.images.map(({ id, url }) => ({ id, url }))
-  state.videolist = rec.videos.map(({ id, url }) => ({ id, url }))
+  state.imglist = copyUploads(rec.images)
+  state.videolist = copyUploads(rec.videos)
   state.switchVideoCheck = rec.videos.length > 0
 }
 

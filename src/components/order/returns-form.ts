@@ -10,7 +10,7 @@ import { msg } from '@/common/api'
 import { returnsType } from '@/common/constants'
 import { orderWay, RETURNS } from '@/common/status'
 import { useSubmitLock } from '@/common/composables/use-submit-lock'
-import { idsText, type UploadItem } from '@/components/common/upload-list'
+import { copyUploads, idsText, type UploadItem } from '@/components/common/upload-list'
 import type { ReturnsFields, TicketDetail } from '@/api/return'
 import type { WriteShow, Written } from '@/api/client'
 
@@ -144,7 +144,7 @@ export function editForm(ticket: TicketDetail): ReturnsForm {
   if (form.typeIndex < 0) form.reasonIndex = -1
   if (pickUp) form.desc = PICK_UP_DESC
   form.remark = ticket.returns_remark
-  form.imglist = ticket.images.map(({ id, url }) => ({ id, url }))
+  form.imglist = copyUploads(ticket.images)
   return form
 }
 
