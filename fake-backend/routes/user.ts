@@ -7,7 +7,7 @@ import { fieldText as text, timeText, wholeNumber, yuan } from '../values.ts'
 import { defineRoutes, idParam, tabParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
 import { pagedList } from '../paged.ts'
-import { defineAction } from '../actions.ts'
+import { actionUser, defineAction } from '../actions.ts'
 import {
   checkPassword,
   createUser,
@@ -18,7 +18,6 @@ import {
   setPassword,
   storePlace,
   userByPhone,
-  userOfControl,
   WECHAT_IDENTITIES,
   type UserRecord,
 } from '../model/user.ts'
@@ -79,14 +78,10 @@ function teamFilter(ctx: Ctx) {
 /** Team contributions: the promotion income the team's activity credits to the promoter. */
 const isContribution = (r: LedgerRow) => r.kind === 'promotion'
 
-function controlUser(store: Parameters<typeof userOfControl>[0], body: Record<string, unknown>) {
-  return userOfControl(store, body) ?? refuse(5000, '用户不存在')
-}
-
 // Tests read a seeded user's wallet ({user: key} or {userid}): the balances in yuan and fen, the
 // bound payee and every ledger row, newest first.
 defineAction('wallet/ledger', (store, body) => {
-  const user = controlUser(store, body)
+  const user = actionUser(store, body)
   const w = walletOf(store, user.id)
   return {
     userid: user.id,
@@ -102,11 +97,11 @@ defineAction('wallet/ledger', (store, body) => {
 })
 
 // The platform pays out a user's pending withdrawal ({user} or {userid}, and `id`, or the oldest
-// pending one): answers the row's id and its time of payment.
+// newest pending one): answers the row's id and its time of payment.
 defineAction('withdraw/payout', (store, body) => {
-  const user = controlUser(store, body)
+  const user = actionUser(store, body)
   const pending = rowsOf(store, user.id, (r) => r.type === WITHDRAWAL && r.handle_time === null)
-  const row = body.id === undefined ? pending.at(-1) : pending.find((r) => String(r.id) === String(body.id))
+  const row = body.id === undefined ? pending[0] : pending.find((r) => String(r.id) === String(body.id))
   if (!row || !payOut(store, row)) return refuse(5000, '没有待到账的提现')
   return { id: row.id, handle_time: row.handle_time }
 })

@@ -2,8 +2,7 @@
 // families (`vippayment?paySn=`). An order is priced from the programme of the account's own
 // region; paying it extends the account's membership once.
 import { defineRoutes } from '../router.ts'
-import { defineAction } from '../actions.ts'
-import { refuse } from '../envelope.ts'
+import { actionUser, defineAction } from '../actions.ts'
 import { fenOf, fieldText, wholeNumber, yuan } from '../values.ts'
 import { definePayable, PAY_METHODS } from './payment.ts'
 import {
@@ -17,7 +16,7 @@ import {
   vipSettingRow,
   type VipOrderRecord,
 } from '../model/membership.ts'
-import { userById, userOfControl } from '../model/user.ts'
+import { userById } from '../model/user.ts'
 
 /** vip/create answers its rstcode at the top level. */
 const notCreated = (rstmsg: string) => ({ rstcode: 5000, rstmsg, detail: null })
@@ -38,20 +37,15 @@ definePayable<VipOrderRecord>({
   },
 })
 
-function controlUser(store: Parameters<typeof userOfControl>[0], body: Record<string, unknown>) {
-  const user = userOfControl(store, body)
-  return user ?? refuse(5000, '用户不存在')
-}
-
 // Tests read a seeded user's membership and membership orders ({user: key} or {userid}).
 defineAction('vip/member', (store, body) => {
-  const user = controlUser(store, body)
+  const user = actionUser(store, body)
   const { vip_start_time, vip_end_time } = user
   return { userid: user.id, vip_start_time, vip_end_time, current: isCurrentMember(user, store.clock.now()) }
 })
 
 defineAction('vip/orders', (store, body) =>
-  vipOrdersOf(store, controlUser(store, body).id).map((o) => ({
+  vipOrdersOf(store, actionUser(store, body).id).map((o) => ({
     order_no: o.order_no,
     feemonth: o.feemonth,
     amount: yuan(o.amount_fen),

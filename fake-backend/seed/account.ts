@@ -4,7 +4,7 @@
 //
 // Users (password: the demo password):
 //   45001 walletfull   徐汇  25 ledger rows, balance 123.45 (0.10 earned today), payee bound
-//                          (欧阳娜娜, 13912345678), a pending and three paid-out withdrawals
+//                          (欧阳娜娜, 13912345678), a pending and three paid-out withdrawals, 2 invitees
 //   45002 nopayee      徐汇  10 rows, 99.99 of it withdrawable, no payee
 //   45003 promoter     徐汇  a team of 25 (12 joined today, 3 yesterday, 4 in the week before,
 //                          4 in the month before, 2 in March 2021), 13 rows, balance 100.00
@@ -122,7 +122,7 @@ const READ = '阅读红包奖励'
 const LEDGERS: Record<Id, Row[]> = {
   // shopper: 52.30 earned, 12.50 left, all of it withdrawable.
   1001: [
-    got(20, 'promotion', 2000, '推广收益', '队友阅读红包'),
+    got(20, 'other', 2000, '活动奖励', '邀请好友奖励'),
     got(18, 'other', 1500, '活动奖励', '新人任务奖励'),
     paid(15, 3000, '购买爆品', '特价：蓝牙耳机'),
     got(12, 'referral', 1000, '推荐商户奖励', '推荐商户：花间集花艺'),
@@ -160,7 +160,7 @@ const LEDGERS: Record<Id, Row[]> = {
     got(0, 'redpacket', 10, READ, '邻里便利店开业', 30),
   ],
   45002: [
-    got(20, 'promotion', 5000, '推广收益', '队友阅读红包'),
+    got(20, 'other', 5000, '活动奖励', '邀请好友奖励'),
     got(18, 'other', 2000, '活动奖励', '新人任务奖励'),
     paid(16, 1000, '购买爆品', '特价：蓝牙耳机'),
     got(14, 'redpacket', 29, READ, '社区健身房开业'),
@@ -169,7 +169,7 @@ const LEDGERS: Record<Id, Row[]> = {
     paid(8, 500, '购买爆品', '免费领：奶茶第二杯'),
     got(6, 'referral', 3000, '推荐商户奖励', '推荐商户：活力健身'),
     got(4, 'other', 310, '活动奖励', '签到奖励'),
-    got(2, 'promotion', 1000, '推广收益', '队友阅读红包'),
+    got(2, 'other', 1000, '活动奖励', '签到奖励'),
   ],
   // The promoter's contributions (推广收益) fall in every range of the team filter.
   45003: [
@@ -281,6 +281,11 @@ const PROMOTER_TEAM: Member[] = [
   ['2021-03-21 16:45:00', '韩梅', null, false],
 ]
 
+const WALLET_TEAM: Member[] = [
+  [41, '邻家小妹', '13812340201', true],
+  [26, '老街坊', null, false],
+]
+
 const MERCHANT_TEAM: Member[] = [
   [1, '钱多多', '13812340101', true],
   [5, '冯小刚', null, false],
@@ -297,7 +302,7 @@ export function seedTeam(now: number): InviteeRecord[] {
       phone,
       create_time: typeof when === 'string' ? when : timeText(daysAgo(now, when, 5 + i * 7)),
     }))
-  return [...team(45003, 45100, PROMOTER_TEAM), ...team(45005, 45130, MERCHANT_TEAM)]
+  return [...team(45003, 45100, PROMOTER_TEAM), ...team(45005, 45130, MERCHANT_TEAM), ...team(45001, 45140, WALLET_TEAM)]
 }
 
 // ---- Favourites, the merchant's shop, orders and notices ----------------------------------------------
