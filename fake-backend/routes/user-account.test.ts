@@ -131,6 +131,21 @@ describe('user/edituserinfo', () => {
     expect(await detailOf('GET', 'user/getextuserinfo/45010', { token: t })).toMatchObject({ wechat: 'wx_binder_02' })
   })
 
+  it('keeps a seeded profile’s picture with a new WeChat id, shown on its open promotion to another user', async () => {
+    const { all, call, detailOf, token } = testBackend()
+    const t = token('profiler')
+    const body = { userid: 45011, wechat: 'profiler_new', qrcodeimglist: JSON.stringify([{ id: 45401 }]) }
+    expect(await detailOf('POST', 'user/edituserinfo', { token: t, body })).toMatchObject({ rstcode: 6000 })
+    const shopper = token('shopper')
+    expect((await call('GET', 'redpacket/45450', { token: shopper })).success).toBe(true)
+    expect((await all('redpacketlist', shopper)).map((r) => r.id)).not.toContain(45450)
+    expect(await detailOf('GET', 'user/getextuserinfo/45011', { token: shopper })).toMatchObject({
+      wechat: 'profiler_new',
+      wechat_qrcode: 'http://fake.test/static/pic/wxqr-45011_300x300.png',
+      wechat_qrcode_id: 45401,
+    })
+  })
+
   it.each([
     ['no WeChat id', '', 'own', '请输入微信号'],
     ['no picture', 'wx1', 'none', '请上传个人微信二维码'],

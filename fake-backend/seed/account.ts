@@ -18,6 +18,9 @@
 //   45008 bothbound    徐汇  WeChat (not the demo's) and phone bound
 //   45009 unionnophone 徐汇  WeChat bound, no phone
 //   45010 wxbinder     徐汇  phone, no WeChat
+//   45011 profiler     徐汇  a contact profile (WeChat id profiler_wx, QR picture 45401) and a
+//                          running promotion 45450 aimed at 静安区 alone, so it is in no seeded
+//                          user's lists but anyone may open it
 // The shopper (1001) has a ledger of 9 rows; the other seeded wallets one opening row each.
 import type { Id } from '../model/audience.ts'
 import type { FavouriteRecord } from '../model/favourite.ts'
@@ -38,9 +41,12 @@ import type { NoticeRecord } from '../model/notice.ts'
 import type { PostalAddress } from '../model/address.ts'
 import type { ShopRecord } from '../model/shop.ts'
 import { buildUser, type UserRecord } from '../model/user.ts'
+import type { ContactRecord } from '../model/publisher.ts'
+import type { RedpacketRecord } from '../model/promotion.ts'
+import { buildRedpacket } from '../model/promotion-publish.ts'
 import { membershipWindow } from '../model/membership.ts'
 import { timeText } from '../values.ts'
-import { CHAOYANG, DAY, HOUR, PUDONG, XUHUI, type SeedPlace } from './shared.ts'
+import { CHAOYANG, DAY, HOUR, pics, PUDONG, region, XUHUI, type SeedPlace } from './shared.ts'
 import { shopRecord } from './shops.ts'
 import type { OrderSeed } from './orders.ts'
 
@@ -77,6 +83,7 @@ export function accountUsers(pw: string, now: number): UserRecord[] {
     account(45008, 'bothbound', '双绑用户', XUHUI, { unionid: 'union-45008', wxappopenid: 'open-45008' }),
     account(45009, 'unionnophone', '微信新用户', XUHUI, { unionid: 'union-45009', wxappopenid: 'open-45009', phone: '' }),
     account(45010, 'wxbinder', '待绑微信', XUHUI),
+    account(45011, 'profiler', '资料用户', XUHUI),
   ]
   return seeded.map(({ id, ...fields }) =>
     buildUser(id, CREATED, { ...fields, password: pw, update_city_time: '2026-12-01 10:00:00' }),
@@ -409,4 +416,43 @@ export function accountNotices(): NoticeRecord[] {
     notice(45302, '会员到期提醒', '您的同城 VIP 将于 10 天后到期，续费可继续享受会员价。', 0, 19),
     notice(45303, '店铺审核通过', '您的店铺「京味小馆」已通过审核。', 1, 10),
   ]
+}
+
+// ---- The profile user's contact and promotion --------------------------------------------------------
+
+export const ACCOUNT_CONTACTS: Record<Id, ContactRecord> = {
+  45011: {
+    sex: 1,
+    phone: '13800145011',
+    wechat: 'profiler_wx',
+    wechat_qrcode: 'static/pic/wxqr-45011_300x300.png',
+    wechat_qrcode_id: 45401,
+  },
+}
+
+const JINGAN: SeedPlace = { province: '上海市', city: '上海市', area: '静安区', longitude: '121.44800', latitude: '31.22900' }
+
+export function accountPromotions(now: number): RedpacketRecord[] {
+  const rp = buildRedpacket(45450, 45011, timeText(now - 3 * DAY), {
+    readers: 200,
+    fields: {
+      title: '静安寺庙会：扫码领红包',
+      content: '庙会三天，每天限量红包，阅读即领。',
+      type: 9,
+      type_name: '同城推广',
+      sub_type: 16,
+      sub_type_name: '美食餐饮',
+      titlepic: 'static/pic/rp-45450_300x300.png',
+      titlepicid: 45451,
+      images: pics('rp-45450', 2),
+      videos: [],
+      country: '中国',
+      ...JINGAN,
+      ...region(3, JINGAN),
+      start_execute_time: timeText(now - 2 * DAY),
+      put_finish_type: 4,
+      outurl: '',
+    },
+  })
+  return [{ ...rp, status: 1, pay_status: 2, pay_type: 'alipay', order_no: 'RPO45450' }]
 }

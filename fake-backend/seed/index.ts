@@ -31,7 +31,16 @@ import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
 import { seedAddresses, seedReturnAddresses } from './addresses.ts'
 import { seededBook } from './orders.ts'
-import { accountFavourites, accountNotices, accountShops, accountUsers, seedLedger, seedTeam } from './account.ts'
+import {
+  ACCOUNT_CONTACTS,
+  accountFavourites,
+  accountNotices,
+  accountPromotions,
+  accountShops,
+  accountUsers,
+  seedLedger,
+  seedTeam,
+} from './account.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
@@ -45,11 +54,13 @@ export const seeds: SeedEntry[] = [
     tokens: new Map(),
   })),
   seedOf(ledgerSlice, (s) => seedLedger(s.startedAt, { ...WALLETS, ...PUBLISHER_WALLETS })),
-  seedOf(contactsSlice, () => ({ contacts: byId(CONTACTS) })),
+  seedOf(contactsSlice, () => ({ contacts: byId({ ...CONTACTS, ...ACCOUNT_CONTACTS }) })),
   seedOf(shopsSlice, (s) => ({
     shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt), ...accountShops(s.startedAt)],
   })),
-  seedOf(promotionsSlice, (s) => ({ promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt)] })),
+  seedOf(promotionsSlice, (s) => ({
+    promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt), ...accountPromotions(s.startedAt)],
+  })),
   seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt)] })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
   seedOf(categoriesSlice, () => ({
