@@ -4,6 +4,7 @@
 // control.act(name, body, ns), POST /__fake/act/<name> or the fixture's fake.act(name, body).
 import type { StateStore } from './state.ts'
 import { refuse } from './envelope.ts'
+import { userOfControl, type UserRecord } from './model/user.ts'
 
 /** Carries out the action in a namespace; its answer goes back to the test. */
 export type Action = (store: StateStore, body: Record<string, unknown>) => unknown
@@ -38,4 +39,9 @@ export function defineRecordAction<R extends { status: number }>(
     if (refusal) refuse(5000, refusal)
     return { status: rec.status }
   })
+}
+
+/** The seeded user an action's body names ({user: key} or {userid}); the action is refused without one. */
+export function actionUser(store: StateStore, body: Record<string, unknown>): UserRecord {
+  return userOfControl(store, body) ?? refuse(5000, '用户不存在')
 }

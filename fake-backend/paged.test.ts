@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { testBackend } from './test-client.ts'
+import { testBackend, type ListRow } from './test-client.ts'
 import { routes } from './routes/index.ts'
 
-// Valid values for the other path values of the paged routes, and who asks where the rows are a user's own.
+// Valid values for the other path values of the paged routes, who asks where the rows are a
+// user's own, and the query a route needs.
 const VALUES: Record<string, string> = { type: '1', shopid: '306', tab: '0' }
 const ASKER: Record<string, string> = {
   'myredpacketlist/:page': 'publisher',
   'order/myorderlist/:tab/:page': 'buyer',
   'order/mypostsalelist/:tab/:page': 'aftersale',
+  'user/getmoneydetail/:tab/:page': 'walletfull',
+  'user/getincomelist/:tab/:page': 'walletfull',
+  'user/teamlist/:tab/:page': 'promoter',
+  'goods/favlist/:page': 'favfan',
 }
+const QUERY: Record<string, Record<string, string>> = { 'user/teamlist/:tab/:page': { datetype: '3', daterange: '月份' } }
 const askerOf = (pattern: string) => ASKER[pattern] ?? 'shopper'
 
 const paged = routes.filter((r) => r.pattern.endsWith('/:page'))
@@ -18,6 +24,7 @@ const pathOf = (pattern: string, page: string) =>
 describe('the page rule of every paged endpoint', () => {
   it('covers the paged endpoints', () => {
     expect(paged.map((r) => r.pattern).sort()).toEqual([
+      'goods/favlist/:page',
       'goods/goodslist/:type/:page',
       'goods/indexlist/:page',
       'goods/shopgoodslist/:shopid/:page',
@@ -26,14 +33,17 @@ describe('the page rule of every paged endpoint', () => {
       'order/mypostsalelist/:tab/:page',
       'redpacketlist/:page',
       'shop/shoplist/:page',
+      'user/getincomelist/:tab/:page',
       'user/getmessage/:page',
+      'user/getmoneydetail/:tab/:page',
+      'user/teamlist/:tab/:page',
     ])
   })
 
   it.each(paged.map((r) => r.pattern))('%s: a page that is not a number from 1 is a 400', async (pattern) => {
     const { token, call } = testBackend()
     for (const page of ['x', '0', '-1', '1.5', '1e1', '%201', '1234567']) {
-      const res = await call('GET', pathOf(pattern, page), { token: token(askerOf(pattern)) })
+      const res = await call('GET', pathOf(pattern, page), { token: token(askerOf(pattern)), query: QUERY[pattern] })
       expect([page, res.status, res.msg]).toEqual([page, 400, '页码错误'])
     }
   })
@@ -41,13 +51,15 @@ describe('the page rule of every paged endpoint', () => {
   it.each(paged.map((r) => r.pattern))('%s: ten rows a page, the pages apart, an empty page past the end', async (pattern) => {
     const { token, list } = testBackend()
     const t = token(askerOf(pattern))
-    const first = await list(pathOf(pattern, '1'), { token: t })
-    const second = await list(pathOf(pattern, '2'), { token: t })
+    const query = QUERY[pattern]
+    const first = await list(pathOf(pattern, '1'), { token: t, query })
+    const second = await list(pathOf(pattern, '2'), { token: t, query })
     expect(first.length).toBeGreaterThan(0)
     expect(first.length).toBeLessThanOrEqual(10)
     if (first.length < 10) expect(second).toEqual([])
-    const ids = new Set(first.map((r) => `${r.itemtype ?? ''}-${r.id}`))
-    for (const r of second) expect(ids.has(`${r.itemtype ?? ''}-${r.id}`)).toBe(false)
-    expect(await list(pathOf(pattern, '999'), { token: t })).toEqual([])
+    const key = (r: ListRow) => `${r.itemtype ?? ''}-${r.id ?? (r.goods as ListRow).id}`
+    const ids = new Set(first.map(key))
+    for (const r of second) expect(ids.has(key(r))).toBe(false)
+    expect(await list(pathOf(pattern, '999'), { token: t, query })).toEqual([])
   })
 })

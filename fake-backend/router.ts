@@ -64,6 +64,13 @@ export function idParam(ctx: Ctx, name = 'id'): number {
   return Number(text)
 }
 
+/** The `:tab` path value, a tab index below `tabs`; anything else is a 400. */
+export function tabParam(ctx: Ctx, tabs: number): number {
+  const tab = Number(ctx.params.tab)
+  if (!/^\d{1,2}$/.test(ctx.params.tab ?? '') || tab >= tabs) badRequest('参数错误')
+  return tab
+}
+
 /** Collects the routes of one family of endpoints. The first route that matches a request serves it. */
 export function defineRoutes(
   build: (r: { get: (p: string, h: Handler) => void; post: (p: string, h: Handler) => void }) => void,

@@ -18,3 +18,11 @@ export function removeFavourite(store: StateStore, userId: Id, goodsId: unknown)
   favourites.splice(at, 1)
   return true
 }
+
+/** The user's favourites whose item is still there, the newest first. */
+export function favouritesOf(store: StateStore, userId: Id, exists: (goodsId: Id) => boolean): FavouriteRecord[] {
+  return store
+    .get(favouritesSlice)
+    .favourites.filter((f) => f.user_id === userId && exists(f.goods_id))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.goods_id - a.goods_id)
+}

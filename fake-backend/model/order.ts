@@ -233,6 +233,19 @@ export function ordersOf(store: StateStore, userId: Id, tab: number): OrderRecor
     .sort(newestFirst)
 }
 
+/**
+ * The order centre's counts of a buyer: unpaid orders, pick-up orders to use (the tab's), and
+ * mailed orders shipped and not yet received.
+ */
+export function orderCounts(store: StateStore, userId: Id) {
+  const mine = ordersOf(store, userId, 0)
+  return {
+    waitingpay: mine.filter(ORDER_TABS[1]).length,
+    waitingsend: mine.filter(ORDER_TABS[2]).length,
+    hadsend: mine.filter((o) => o.getstyle === 1 && o.status === 3).length,
+  }
+}
+
 // ---- Stock and the per-person limit --------------------------------------------------------------
 
 /** Statuses whose units count towards the per-person limit. */

@@ -15,7 +15,7 @@ import type { Picture } from './picture.ts'
 import { promotions, redpacketDetail, type RedpacketRecord } from './promotion.ts'
 import { postedPictures } from './upload.ts'
 import type { UserRecord } from './user.ts'
-import { walletOf } from './wallet.ts'
+import { walletOf } from './ledger.ts'
 
 export const READ_PRICE_FEN = 10
 export const MIN_BUDGET_FEN = 1000

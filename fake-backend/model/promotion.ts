@@ -12,7 +12,7 @@ import { matchesSearch, pinnedFirst, reaches, viewerOf, type Id, type Region, ty
 import { assetUrl, linkUrl, pictures, type Picture } from './picture.ts'
 import { publisherOf } from './publisher.ts'
 import type { UserRecord } from './user.ts'
-import { creditEarning } from './wallet.ts'
+import { earn } from './ledger.ts'
 
 export interface RedpacketRecord extends Region {
   id: Id
@@ -104,7 +104,7 @@ export function payReader(store: StateStore, rp: RedpacketRecord, user: UserReco
   const fen = rp.read_price_fen
   rp.readers.push(user.id)
   rp.ling_total_fen += fen
-  creditEarning(store, user.id, fen)
+  earn(store, user.id, fen, 'redpacket', { title: '阅读红包奖励', remark: rp.title })
   return fen
 }
 

@@ -6,7 +6,8 @@ import { yuan } from '../values.ts'
 import type { Id } from './audience.ts'
 import { shopOfUser } from './shop.ts'
 import { userById } from './user.ts'
-import { walletOf } from './wallet.ts'
+import { walletOf } from './ledger.ts'
+import type { Picture } from './picture.ts'
 
 export interface ContactRecord {
   sex: number
@@ -61,4 +62,16 @@ export function contactOf(store: StateStore, userId: Id): ContactRecord {
     wechat_qrcode: null,
     wechat_qrcode_id: 0,
   }
+}
+
+/** The user's own contact picture as the profile posts it back: {id, pic}, or none. */
+export function contactPicture(store: StateStore, userId: Id): Picture[] {
+  const c = contactOf(store, userId)
+  return c.wechat_qrcode ? [{ id: c.wechat_qrcode_id, pic: c.wechat_qrcode }] : []
+}
+
+/** Saves the WeChat id and QR-code picture of a user's contact profile. */
+export function saveContact(store: StateStore, userId: Id, wechat: string, picture: Picture): void {
+  const c = contactOf(store, userId)
+  store.get(contactsSlice).contacts.set(userId, { ...c, wechat, wechat_qrcode: picture.pic, wechat_qrcode_id: picture.id })
 }

@@ -15,7 +15,7 @@ import { allOrders, applyOrderMove, canMoveOrder, findOrder, mayView, type Order
 import { assetUrl, pictures, type Picture } from './picture.ts'
 import { shopOfUser } from './shop.ts'
 import type { UserRecord } from './user.ts'
-import { walletOf } from './wallet.ts'
+import { refundToWallet } from './ledger.ts'
 
 /** How long the merchant has for a pending ticket before the backend accepts it. */
 export const REVIEW_WINDOW_MS = 48 * 3600 * 1000
@@ -137,6 +137,11 @@ export const TICKET_MOVES: Record<TicketMove, TicketRule> = {
 
 /** Statuses of a ticket still open, which hold the order in after-sale. */
 const OPEN = new Set([1, 2, 3, 4, 5, 9, 10, 11])
+
+/** The user's tickets still open. */
+export function openTicketsOf(store: StateStore, userId: Id): TicketRecord[] {
+  return allTickets(store).filter((t) => t.user_id === userId && OPEN.has(t.status))
+}
 
 export function canMoveTicket(t: TicketRecord, move: TicketMove): boolean {
   const rule = TICKET_MOVES[move]
@@ -320,7 +325,9 @@ export function moveTicket(
     return '请先设置该商品退换货的回寄地址！'
   }
   if (!applyTicketMove(t, move, store.clock.now(), o, opts)) return '售后单状态已变更'
-  if (move === 'refund' && o?.payment_method === 'coinpay') walletOf(store, o.user_id).cash += t.returns_amount_fen
+  if (move === 'refund' && o?.payment_method === 'coinpay' && t.returns_amount_fen > 0) {
+    refundToWallet(store, o.user_id, t.returns_amount_fen, { title: '售后退款', remark: t.goods_name })
+  }
   return null
 }
 

@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { defineSlice, type StateStore } from '../state.ts'
 import { timeText, yuan } from '../values.ts'
-import type { Wallet } from './wallet.ts'
+import type { Payee, Wallet } from './ledger.ts'
 
 export interface UserRecord {
   id: number
@@ -131,8 +131,8 @@ export function publicUser(user: UserRecord, extra: Record<string, unknown> = {}
   return { ...rest, password: passwordHash ? 1 : 0, ...extra }
 }
 
-/** The account record of `getuserinfo`, with the wallet's amounts in yuan. */
-export function accountRow(user: UserRecord, wallet: Wallet) {
+/** The account record of `getuserinfo`, with the wallet's amounts in yuan and the bound payee. */
+export function accountRow(user: UserRecord, wallet: Wallet, payee: Payee | null) {
   return {
     id: user.id,
     username: user.username,
@@ -149,9 +149,9 @@ export function accountRow(user: UserRecord, wallet: Wallet) {
     create_time: user.create_time,
     vip_start_time: user.vip_start_time,
     vip_end_time: user.vip_end_time,
-    withdraw_name: null,
-    withdraw_type: null,
-    withdraw_account: null,
+    withdraw_name: payee?.withdraw_name ?? null,
+    withdraw_type: payee?.withdraw_type ?? null,
+    withdraw_account: payee?.withdraw_account ?? null,
   }
 }
 
@@ -168,6 +168,9 @@ export function samePlace(user: UserRecord, place: Pick<UserRecord, 'country' | 
 export function storePlace(store: StateStore, user: UserRecord, place: StoredPlace): void {
   Object.assign(user, place, { update_city_time: timeText(store.clock.now()) })
 }
+
+/** The WeChat identities the app's demo sign-in issues: union id → open id. No other is bound. */
+export const WECHAT_IDENTITIES: ReadonlyMap<string, string> = new Map([['union-1003', 'open-1003']])
 
 /** The seeded user a control body names: {user: key} or {userid}. */
 export function userOfControl(store: StateStore, body: Record<string, unknown>): UserRecord | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend, type ListRow } from '../test-client.ts'
 import { favouritesSlice } from '../model/favourite.ts'
-import { findGoods, goodsList, specRow } from '../model/goods.ts'
+import { findGoods, goodsList, goodsSlice, specRow } from '../model/goods.ts'
 import { timeText } from '../values.ts'
 import { pics as seededPictures } from '../seed/shared.ts'
 import { users } from '../model/user.ts'
@@ -120,6 +120,34 @@ describe('goods/delfav', () => {
     expect(again.data).toEqual({ detail: 0 })
     const anonymous = await call('POST', 'goods/delfav', { body: { goodsid: 203 } })
     expect(anonymous.success).toBe(false)
+  })
+})
+
+describe('goods/favlist', () => {
+  it('pages the user’s favourite items, the newest first, as rows {goods}', async () => {
+    const { all, list, token } = testBackend()
+    const t = token('favfan')
+    expect((await list('goods/favlist/1', { token: t })).length).toBe(10)
+    const rows = await all('goods/favlist', t)
+    expect(rows.map((r) => (r.goods as ListRow).id)).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 221, 222])
+    expect(Object.keys(rows[0])).toEqual(['goods'])
+    expect(rows[0].goods).toMatchObject({ id: 201, title: '免费领：手冲咖啡体验券', stockInfo: expect.any(Object) })
+    expect((await all('goods/favlist', token('shopper'))).map((r) => (r.goods as ListRow).id)).toEqual([201, 203, 222])
+    expect(await all('goods/favlist', token('nopayee'))).toEqual([])
+  })
+
+  it('leaves a removed favourite out of the next load, and a favourite whose item is gone', async () => {
+    const { all, call, store, token } = testBackend()
+    const t = token('favfan')
+    expect((await call('POST', 'goods/delfav', { token: t, body: { goodsid: 203 } })).data).toEqual({ detail: 1 })
+    const goods = store().get(goodsSlice).goods
+    goods.splice(
+      goods.findIndex((g) => g.id === 205),
+      1,
+    )
+    const ids = (await all('goods/favlist', t)).map((r) => (r.goods as ListRow).id)
+    expect(ids).toEqual([201, 202, 204, 206, 207, 208, 209, 210, 221, 222])
+    expect((await call('GET', 'goods/favlist/1')).code).toBe(1000)
   })
 })
 

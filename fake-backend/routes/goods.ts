@@ -1,5 +1,5 @@
 // goods/…: the mixed home list, the hot-item lists, one hot item, a shop's hot items and the
-// removal of a favourite. Public lists are filtered by the signed-in user's place and the search.
+// user's favourites with their removal. Public lists are filtered by the signed-in user's place and the search.
 // A merchant with an approved shop creates hot items, which wait for the partner's audit, and
 // edits its own.
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
@@ -10,7 +10,7 @@ import { pagedList } from '../paged.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
 import { findGoods, goodsDetail, goodsList, goodsRow, listedGoods, shopGoods, specRow, type GoodsRecord } from '../model/goods.ts'
 import { listedRedpackets, promotions, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
-import { removeFavourite } from '../model/favourite.ts'
+import { favouritesOf, removeFavourite } from '../model/favourite.ts'
 import { shopOfUser } from '../model/shop.ts'
 import { namesOnlyUser } from '../model/form.ts'
 import { userOfControl } from '../model/user.ts'
@@ -107,6 +107,13 @@ export default defineRoutes((r) => {
   r.get('goods/shopgoodslist/:shopid/:page', (ctx) => {
     const rows = shopGoods(ctx.store, idParam(ctx, 'shopid'))
     return pagedList(ctx, rows, (g) => goodsRow(ctx, g))
+  })
+
+  // The user's favourite items, the newest favourite first: rows {goods}.
+  r.get('goods/favlist/:page', (ctx) => {
+    const user = ctx.requireUser()
+    const favourites = favouritesOf(ctx.store, user.id, (id) => findGoods(ctx.store, id) !== undefined)
+    return pagedList(ctx, favourites, (f) => ({ goods: goodsRow(ctx, findGoods(ctx.store, f.goods_id) as GoodsRecord) }))
   })
 
   // detail 1: the favourite was removed; 0: the user had no such favourite.

@@ -43,3 +43,22 @@ describe('image/forwardposter', () => {
     expect((await post('image/forwardposter', { ...RP, ...change })).data).toEqual({ detail: 0 })
   })
 })
+
+describe('image/inviteposter', () => {
+  it('answers the user’s three posters and the texts and link of an invitation', async () => {
+    const { token, call } = testBackend()
+    const reply = await call('GET', 'image/inviteposter', { token: token('promoter') })
+    const list = (reply.data as { list: { list: { poster_url: string }[]; sharedata: Record<string, string> } }).list
+    expect(list.list).toEqual([1, 2, 3].map((n) => ({ poster_url: `http://fake.test/static/pic/invite-45003-${n}_600x960.png` })))
+    expect(list.sharedata).toEqual({
+      share_title: '推客达人邀请你加入邻享汇',
+      share_content: expect.stringMatching(/\S/),
+      share_url: 'http://fake.test/h5/#/pages/login/register?invitecode=U45003',
+      share_titlepic: 'http://fake.test/static/pic/invite-share_200x200.png',
+    })
+    // Another user gets posters of their own.
+    const other = await call('GET', 'image/inviteposter', { token: token('shopper') })
+    expect(JSON.stringify(other.data)).not.toContain('45003')
+    expect((await call('GET', 'image/inviteposter')).code).toBe(1000)
+  })
+})

@@ -1,4 +1,5 @@
-// image/…: picture and video uploads, and the share poster and texts of a forwarded item.
+// image/…: picture and video uploads, the share poster and texts of a forwarded item, and the
+// user's invitation posters with the invitation link.
 import { fieldText as text, wholeNumber } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { refuse } from '../envelope.ts'
@@ -71,9 +72,30 @@ function accessQuery(accesspath: string, biztype: string): Record<string, string
   return keys.every((k) => k in query) ? query : null
 }
 
+const INVITE_POSTERS = 3
+
 export default defineRoutes((r) => {
   r.post('image/uploadimage', (ctx) => receive(ctx, 'image', 'imglist[]', IMAGE_MAX))
   r.post('image/uploadvideo', (ctx) => receive(ctx, 'video', 'videolist[]', VIDEO_MAX))
+
+  // The user's three invitation posters and the texts and link of an invitation share.
+  r.get('image/inviteposter', (ctx) => {
+    const user = ctx.requireUser()
+    const posters = Array.from({ length: INVITE_POSTERS }, (_, i) => ({
+      poster_url: ctx.asset(`static/pic/invite-${user.id}-${i + 1}_600x960.png`),
+    }))
+    return {
+      list: {
+        list: posters,
+        sharedata: {
+          share_title: `${user.username}邀请你加入邻享汇`,
+          share_content: '同城红包天天领，爆品福利抢不停，快来和我一起赚金币！',
+          share_url: ctx.asset(`h5/#/pages/login/register?invitecode=${encodeURIComponent(user.code)}`),
+          share_titlepic: ctx.asset('static/pic/invite-share_200x200.png'),
+        },
+      },
+    }
+  })
 
   r.post('image/forwardposter', (ctx) => {
     ctx.requireUser()

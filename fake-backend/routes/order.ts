@@ -2,8 +2,8 @@
 // buyer's changes (cancel, receipt, delete), one order and its change log, the pick-up code and its
 // state, the merchant's write-off that the code's path names, and the buyer's after-sale tabs. The goods payments are
 // registered here; the merchant's and the backend's own changes are control actions.
-import { defineRoutes, idParam, type Ctx } from '../router.ts'
-import { badRequest, done, refuse, refused } from '../envelope.ts'
+import { defineRoutes, idParam, tabParam, type Ctx } from '../router.ts'
+import { done, refuse, refused } from '../envelope.ts'
 import { pagedList } from '../paged.ts'
 import { fieldText, jsonField, limitedText, MOBILE, wholeNumber } from '../values.ts'
 import { defineRecordAction } from '../actions.ts'
@@ -57,12 +57,6 @@ function receiverOf(b: Record<string, unknown>, mailed: boolean): PostalAddress 
   return MOBILE.test(r.mobile) ? r : '请输入正确的手机号码'
 }
 
-function tabParam(ctx: Ctx, tabs: number): number {
-  const tab = Number(ctx.params.tab)
-  if (!/^\d{1,2}$/.test(ctx.params.tab ?? '') || tab >= tabs) badRequest('参数错误')
-  return tab
-}
-
 const PAID = '订单已支付，不能取消，如需退款请申请售后'
 
 /** The buyer's changes through order/handleorder: the move of each status sent, and why it fails. */
@@ -81,6 +75,7 @@ definePayable<OrderRecord>({
   state: (_store, o) => payState(o),
   amountFen: (o) => o.amount_fen,
   subject: (o) => o.goods_name,
+  walletTitle: '购买爆品',
   markPaid: (store, o, method) => {
     payOrder(o, method, store.clock.now(), paymentOf(store, 'goods', o.order_no)?.outTradeNo)
   },

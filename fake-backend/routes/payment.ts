@@ -17,7 +17,7 @@
 import { defineRoutes, type Ctx, type Route } from '../router.ts'
 import type { StateStore } from '../state.ts'
 import { createOrderString, onProviderPaid, paymentOf } from '../model/payment.ts'
-import { walletOf } from '../model/wallet.ts'
+import { spend } from '../model/ledger.ts'
 
 export const PAY_METHODS = ['alipay', 'coinpay', 'wxpay'] as const
 export type PayMethod = (typeof PAY_METHODS)[number]
@@ -44,6 +44,8 @@ export interface Payable<R> {
   state(store: StateStore, rec: R): 'unpaid' | 'paid' | string
   amountFen(rec: R): number
   subject(rec: R): string
+  /** The title of the wallet's expense row; "钱包支付" when absent (its remark is the subject). */
+  walletTitle?: string
   /** Records the payment: status, pay type and time; the wallet is debited here beforehand for coinpay. */
   markPaid(store: StateStore, rec: R, method: PayMethod): void
 }
@@ -75,9 +77,8 @@ function pay(ctx: Ctx, p: Payable<never>, method: PayMethod, ref: string): Payme
   if (method === 'coinpay') {
     if (state === 'paid') return { status: 1, data: '', msg: '已支付' }
     if (state !== 'unpaid') return refused(state)
-    const wallet = walletOf(ctx.store, user.id)
-    if (wallet.cash < amountFen) return refused('钱包余额不足')
-    wallet.cash -= amountFen
+    const text = { title: p.walletTitle ?? '钱包支付', remark: p.subject(rec) }
+    if (!spend(ctx.store, user.id, amountFen, text)) return refused('钱包余额不足')
     p.markPaid(ctx.store, rec, 'coinpay')
     return { status: 1, data: '', msg: '支付成功' }
   }

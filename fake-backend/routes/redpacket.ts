@@ -69,6 +69,7 @@ definePayable<RedpacketRecord>({
   state: (_store, rp) => redpacketPayState(rp),
   amountFen: (rp) => rp.actual_pay_amount_fen,
   subject: (rp) => rp.title,
+  walletTitle: '红包推广',
   markPaid: markRedpacketPaid,
 })
 

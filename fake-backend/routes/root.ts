@@ -8,7 +8,7 @@ import { defineAction } from '../actions.ts'
 import { bannerRow, bannersFor } from '../model/banner.ts'
 import { categoriesSlice, classRow, classTreeRow } from '../model/category.ts'
 import { accountRow, checkPassword, setPassword, storePlace, userOfControl } from '../model/user.ts'
-import { walletOf } from '../model/wallet.ts'
+import { payeeOf, walletOf } from '../model/ledger.ts'
 import { placeAt, placeRow } from '../model/place.ts'
 
 function coordinate(value: unknown, limit: number): number | null {
@@ -51,7 +51,7 @@ export default defineRoutes((r) => {
     if (asked !== undefined && asked !== null && asked !== '' && String(asked) !== String(user.id)) {
       refuse(5000, '无权查看其他用户的信息')
     }
-    return accountRow(user, walletOf(ctx.store, user.id))
+    return accountRow(user, walletOf(ctx.store, user.id), payeeOf(ctx.store, user.id))
   })
 
   r.get('getinfobylocation', (ctx) => locate(ctx))

@@ -2,7 +2,7 @@
 // profiles, wallet balances and favourite hot items.
 import type { FavouriteRecord } from '../model/favourite.ts'
 import type { ContactRecord } from '../model/publisher.ts'
-import type { Wallet } from '../model/wallet.ts'
+import type { Wallet } from '../model/ledger.ts'
 import { timeText } from '../values.ts'
 import { DAY } from './shared.ts'
 
@@ -18,9 +18,11 @@ export const CONTACTS: Record<number, ContactRecord> = {
   2002: { sex: 2, phone: '13912340302', wechat: '', wechat_qrcode: null, wechat_qrcode_id: 0 },
 }
 
-/** Wallet balances in fen by user id: the balance, everything credited, the withdrawable part. */
+/**
+ * Opening wallet balances in fen by user id (the balance, everything credited, the withdrawable
+ * part), each given to the ledger as its opening row. The shopper's ledger is in account.ts.
+ */
 export const WALLETS: Record<number, Wallet> = {
-  1001: { cash: 1250, all_cash: 5230, earn_cash: 1250 },
   1005: { cash: 30000, all_cash: 30000, earn_cash: 0 },
   1009: { cash: 80000, all_cash: 80000, earn_cash: 0 },
   1010: { cash: 5000, all_cash: 5000, earn_cash: 0 },

@@ -1,9 +1,9 @@
 // The seed table: what each seeded slice holds when a namespace begins. Times are laid out around
 // store.startedAt, so every state of the cards shows whatever the date, and moving the namespace
-// clock moves every state. Slices that start empty (sms, complaints, payments, uploads) are not listed.
+// clock moves every state. Slices that start empty (sms, complaints, payments, uploads, feedback, vipOrders) are not listed.
 import { seedOf, type SeedEntry } from '../state.ts'
 import { usersSlice } from '../model/user.ts'
-import { walletsSlice } from '../model/wallet.ts'
+import { ledgerSlice } from '../model/ledger.ts'
 import { contactsSlice } from '../model/publisher.ts'
 import { shopsSlice } from '../model/shop.ts'
 import { promotionsSlice } from '../model/promotion.ts'
@@ -17,6 +17,7 @@ import { membershipSlice } from '../model/membership.ts'
 import { ordersSlice } from '../model/order.ts'
 import { ticketsSlice } from '../model/ticket.ts'
 import { addressesSlice, returnAddressesSlice } from '../model/address.ts'
+import { teamSlice } from '../model/team.ts'
 import { seedUsers } from './users.ts'
 import { CONTACTS, seedFavourites, WALLETS } from './accounts.ts'
 import { seedShops } from './shops.ts'
@@ -30,18 +31,36 @@ import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
 import { seedAddresses, seedReturnAddresses } from './addresses.ts'
 import { seededBook } from './orders.ts'
+import {
+  ACCOUNT_CONTACTS,
+  accountFavourites,
+  accountNotices,
+  accountPromotions,
+  accountShops,
+  accountUsers,
+  seedLedger,
+  seedTeam,
+} from './account.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
 export const seeds: SeedEntry[] = [
   seedOf(usersSlice, (s) => ({
-    users: [...seedUsers(s.config.demoPassword, s.startedAt), ...seedPublishers(s.config.demoPassword)],
+    users: [
+      ...seedUsers(s.config.demoPassword, s.startedAt),
+      ...seedPublishers(s.config.demoPassword),
+      ...accountUsers(s.config.demoPassword, s.startedAt),
+    ],
     tokens: new Map(),
   })),
-  seedOf(walletsSlice, () => ({ wallets: byId({ ...WALLETS, ...PUBLISHER_WALLETS }) })),
-  seedOf(contactsSlice, () => ({ contacts: byId(CONTACTS) })),
-  seedOf(shopsSlice, (s) => ({ shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt)] })),
-  seedOf(promotionsSlice, (s) => ({ promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt)] })),
+  seedOf(ledgerSlice, (s) => seedLedger(s.startedAt, { ...WALLETS, ...PUBLISHER_WALLETS })),
+  seedOf(contactsSlice, () => ({ contacts: byId({ ...CONTACTS, ...ACCOUNT_CONTACTS }) })),
+  seedOf(shopsSlice, (s) => ({
+    shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt), ...accountShops(s.startedAt)],
+  })),
+  seedOf(promotionsSlice, (s) => ({
+    promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt), ...accountPromotions(s.startedAt)],
+  })),
   seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt)] })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
   seedOf(categoriesSlice, () => ({
@@ -49,12 +68,13 @@ export const seeds: SeedEntry[] = [
     create: seedClassTree(CREATE_CLASSES),
     goods: seedClassTree(GOODS_CLASSES),
   })),
-  seedOf(favouritesSlice, (s) => ({ favourites: seedFavourites(s.startedAt) })),
-  seedOf(noticeSlice, () => ({ notices: seedNotices() })),
+  seedOf(favouritesSlice, (s) => ({ favourites: [...seedFavourites(s.startedAt), ...accountFavourites(s.startedAt)] })),
+  seedOf(noticeSlice, () => ({ notices: [...seedNotices(), ...accountNotices()] })),
   seedOf(placesSlice, () => ({ places: PLACES.map((p) => ({ ...p })) })),
   seedOf(membershipSlice, () => ({ programmes: VIP_PROGRAMMES.map((p) => ({ ...p })) })),
   seedOf(addressesSlice, () => ({ addresses: seedAddresses() })),
   seedOf(returnAddressesSlice, () => ({ returnAddresses: seedReturnAddresses() })),
   seedOf(ordersSlice, (s) => ({ orders: seededBook(s).orders })),
   seedOf(ticketsSlice, (s) => ({ tickets: seededBook(s).tickets })),
+  seedOf(teamSlice, (s) => ({ invitees: seedTeam(s.startedAt) })),
 ]

@@ -35,7 +35,9 @@ import {
   type OrderMove,
   type OrderRecord,
 } from '../model/order.ts'
+import type { PostalAddress } from '../model/address.ts'
 import { BUYER_ADDRESSES, seedReturnAddresses } from './addresses.ts'
+import { ACCOUNT_ORDER_SEEDS } from './account.ts'
 import { DAY, HOUR, pics } from './shared.ts'
 
 const MIN = 60000
@@ -76,6 +78,8 @@ export interface OrderSeed {
   ago: number
   events?: readonly OrderEvent[]
   tickets?: readonly TicketSeed[]
+  /** Who receives the order; the buyer's default address when absent. */
+  receiver?: PostalAddress
 }
 
 // Pick-up items: 221 (9.90), 223 (39.00, ended), 233 (9.90, offline), 203, 204, 205 (free).
@@ -487,13 +491,13 @@ export interface OrderBook {
 }
 
 /** The orders and tickets of the seeds, each order's and tickets' events replayed in time order. */
-export function seedOrderBook(now: number, goods: GoodsRecord[]): OrderBook {
+export function seedOrderBook(now: number, goods: GoodsRecord[], seeds = [...ORDER_SEEDS, ...ACCOUNT_ORDER_SEEDS]): OrderBook {
   const book: OrderBook = { orders: [], tickets: [] }
-  for (const s of ORDER_SEEDS) {
+  for (const s of seeds) {
     const g = goods.find((x) => x.id === s.goods)
     const spec = g?.specs[s.spec ?? 0]
     if (!g || !spec) throw new Error(`seeded order ${s.id}: no item ${s.goods}`)
-    const input = { spec, num: s.num ?? 1, receiver: BUYER_ADDRESSES[s.user], remark: '', payment_method: null }
+    const input = { spec, num: s.num ?? 1, receiver: s.receiver ?? BUYER_ADDRESSES[s.user], remark: '', payment_method: null }
     const o = buildOrder(s.id, g, input, s.user, now - s.ago, `LX${s.id}`)
     const steps: { ago: number; run: () => boolean; what: string }[] = (s.events ?? []).map((e) => ({
       ago: e[1],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend } from '../test-client.ts'
+import { timeMs } from '../values.ts'
 
 describe('the seeded catalog', () => {
   it('give a Shanghai user lists of 26, 11, 10, 5 and 9 rows, paged by 10', async () => {
@@ -40,5 +41,39 @@ describe('the seeded catalog', () => {
     // Another reader sees the promotions that the shopper was paid from as running.
     const other = await all('redpacketlist', token('nopassword'))
     expect(other.map((r) => r.state)).not.toContain(2)
+  })
+})
+
+describe('the account seeds', () => {
+  it('reach the binding prompts, the VIP states and an approved shop', async () => {
+    const { b, call, detailOf, token } = testBackend()
+    const session = (key: string) => b.control.session(key)
+    const prompt = (key: string) => {
+      const s = session(key)
+      return !s.unionid ? 'wechat' : !s.phone ? 'phone' : 'none'
+    }
+    expect(['wxbinder', 'unionnophone', 'bothbound'].map(prompt)).toEqual(['wechat', 'phone', 'none'])
+    const now = b.control.clock.now()
+    const info = async (key: string) => (await call('POST', 'getuserinfo', { token: token(key) })).data as Record<string, string>
+    const end = async (key: string) => timeMs((await info(key)).vip_end_time)
+    expect(await end('vipexpired')).toBeLessThan(now)
+    expect(await end('merchantvip')).toBeGreaterThan(now)
+    expect(await info('vipblank')).toMatchObject({ vip_end_time: '', vip_start_time: expect.any(String) })
+    expect(await info('nopayee')).toMatchObject({ vip_start_time: null, vip_end_time: null })
+    expect(await detailOf('GET', 'shop/myshopinfo/45005', { token: token('merchantvip') })).toMatchObject({
+      id: 45050,
+      status: 1,
+    })
+    expect(
+      await detailOf('GET', 'vip/getvipsetting', { query: { province: '北京市', city: '北京市', area: '朝阳区' } }),
+    ).not.toBeNull()
+  })
+
+  it('leave the home feeds of the seeded places as they were', async () => {
+    const { all, token } = testBackend()
+    for (const key of ['shopper', 'member', 'merchantvip']) {
+      const ids = (await all('goods/indexlist', token(key))).map((r) => r.id)
+      expect(ids.filter((id) => Number(id) >= 45000 && Number(id) < 50000)).toEqual([])
+    }
   })
 })
