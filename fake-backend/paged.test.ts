@@ -8,6 +8,9 @@ const ASKER: Record<string, string> = {
   'myredpacketlist/:page': 'publisher',
   'order/myorderlist/:tab/:page': 'buyer',
   'order/mypostsalelist/:tab/:page': 'aftersale',
+  'citypartner/getmoneydetail/:tab/:page': 'xhpartner',
+  'citypartner/pendinglist/:tab/:page': 'xhpartner',
+  'citypartner/auditlist/:tab/:page': 'xhpartner',
 }
 const askerOf = (pattern: string) => ASKER[pattern] ?? 'shopper'
 
@@ -18,6 +21,9 @@ const pathOf = (pattern: string, page: string) =>
 describe('the page rule of every paged endpoint', () => {
   it('covers the paged endpoints', () => {
     expect(paged.map((r) => r.pattern).sort()).toEqual([
+      'citypartner/auditlist/:tab/:page',
+      'citypartner/getmoneydetail/:tab/:page',
+      'citypartner/pendinglist/:tab/:page',
       'goods/goodslist/:type/:page',
       'goods/indexlist/:page',
       'goods/shopgoodslist/:shopid/:page',

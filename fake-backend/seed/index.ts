@@ -30,19 +30,29 @@ import { PLACES } from './places.ts'
 import { VIP_PROGRAMMES } from './membership.ts'
 import { seedAddresses, seedReturnAddresses } from './addresses.ts'
 import { seededBook } from './orders.ts'
+import { partnersSlice } from '../model/partner.ts'
+import { auditLogSlice } from '../model/audit.ts'
+import { partnerUsers, seedPartners } from './partners.ts'
+import { auditGoods, auditPromotions, auditShops, seedAuditLog } from './audits.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
 export const seeds: SeedEntry[] = [
   seedOf(usersSlice, (s) => ({
-    users: [...seedUsers(s.config.demoPassword, s.startedAt), ...seedPublishers(s.config.demoPassword)],
+    users: [
+      ...seedUsers(s.config.demoPassword, s.startedAt),
+      ...seedPublishers(s.config.demoPassword),
+      ...partnerUsers(s.config.demoPassword, s.startedAt),
+    ],
     tokens: new Map(),
   })),
   seedOf(walletsSlice, () => ({ wallets: byId({ ...WALLETS, ...PUBLISHER_WALLETS }) })),
   seedOf(contactsSlice, () => ({ contacts: byId(CONTACTS) })),
-  seedOf(shopsSlice, (s) => ({ shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt)] })),
-  seedOf(promotionsSlice, (s) => ({ promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt)] })),
-  seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt)] })),
+  seedOf(shopsSlice, (s) => ({ shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt), ...auditShops(s.startedAt)] })),
+  seedOf(promotionsSlice, (s) => ({
+    promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt), ...auditPromotions(s.startedAt)],
+  })),
+  seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt), ...auditGoods(s.startedAt)] })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
   seedOf(categoriesSlice, () => ({
     post: seedPostClasses(),
@@ -57,4 +67,6 @@ export const seeds: SeedEntry[] = [
   seedOf(returnAddressesSlice, () => ({ returnAddresses: seedReturnAddresses() })),
   seedOf(ordersSlice, (s) => ({ orders: seededBook(s).orders })),
   seedOf(ticketsSlice, (s) => ({ tickets: seededBook(s).tickets })),
+  seedOf(partnersSlice, (s) => seedPartners(s.startedAt)),
+  seedOf(auditLogSlice, (s) => ({ rows: seedAuditLog(s) })),
 ]
