@@ -95,9 +95,10 @@ export default defineRoutes((r) => {
   // The item's audit log, the newest entry first, for its merchant and the partner of its region;
   // empty when the path's merchant is not the item's.
   r.get('goods/statuslist/:userid/:id', (ctx) => {
+    const user = ctx.requireUser()
     const g = findGoods(ctx.store, idParam(ctx))
     if (!g || g.user_id !== idParam(ctx, 'userid')) return { list: [] }
-    if (!mayReview(ctx.store, ctx.user, 'goods', g)) refuse(5000, '无权查看该福利')
+    if (!mayReview(ctx.store, user, 'goods', g)) refuse(5000, '无权查看该福利')
     return { list: auditLogOf(ctx.store, 'goods', g.id).map(statusLogRow) }
   })
 

@@ -53,9 +53,10 @@ function packetOf(ctx: Ctx): RedpacketRecord {
  * undefined when the publisher is not the path's; refused for anyone else.
  */
 function reviewedRedpacket(ctx: Ctx): RedpacketRecord | undefined {
+  const user = ctx.requireUser()
   const rp = findRedpacket(ctx.store, idParam(ctx))
   if (!rp || rp.user_id !== idParam(ctx, 'userid')) return undefined
-  return mayReview(ctx.store, ctx.user, 'redpacket', rp) ? rp : refuse(5000, '无权查看该推广项目')
+  return mayReview(ctx.store, user, 'redpacket', rp) ? rp : refuse(5000, '无权查看该推广项目')
 }
 
 /** The promotion that an edit or a copy names by `id` and `userid`: the user's own, or null. */
