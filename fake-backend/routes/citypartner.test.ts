@@ -555,7 +555,7 @@ describe("the partner's moves", () => {
   })
 
   it("moves a hot item of its region by the item's shop, whatever place the body names", async () => {
-    const { as } = backend()
+    const { as, act } = backend()
     const partner = as('xhpartner')
     const goods = (id: number, userid: number, status: number, content = '') =>
       partner.write('citypartner/auditgoods', {
@@ -580,6 +580,7 @@ describe("the partner's moves", () => {
       status: 2,
       biz_content: '审核未通过：价格有误',
     })
+    expect(act('audit/item', { kind: 'goods', id: 50302 })).toMatchObject({ status: 2, audit_reason: '价格有误' })
   })
 
   it('refuses the moves once the clock passes the end of the term', async () => {

@@ -169,16 +169,21 @@ defineAuditAction('partner/auditpromotion', 'redpacket')
 defineAuditAction('partner/auditshop', 'shop')
 defineAuditAction('partner/auditgoods', 'goods')
 
-// For tests: a record's audit state ({kind: "redpacket" | "shop" | "goods", id}): its status, its
-// pay status (promotions), what it keeps of a refusal, and its log, the newest entry first.
+// For tests: a record's audit state ({kind: "redpacket" | "shop" | "goods", id}): its status,
+// what it keeps beside (a promotion's pay status, a shop's biz_content, a hot item's
+// audit_reason), and its log, the newest entry first.
 defineAction('audit/item', (store, body) => {
   const kind = fieldText(body.kind) as AuditKind
   if (!TAB_KINDS.includes(kind)) return refuse(5000, '类型错误')
   const rec = findAudited(store, kind, body.id)
   if (!rec) return refuse(5000, `${auditName(kind)}不存在`)
-  const kept = 'biz_content' in rec ? { biz_content: rec.biz_content } : 'pay_status' in rec ? { pay_status: rec.pay_status } : {}
-  const reason = 'audit_reason' in rec ? { audit_reason: rec.audit_reason ?? '' } : {}
-  return { id: rec.id, status: rec.status, ...kept, ...reason, log: auditLogOf(store, kind, rec.id).map(statusLogRow) }
+  const kept =
+    'pay_status' in rec
+      ? { pay_status: rec.pay_status }
+      : 'biz_content' in rec
+        ? { biz_content: rec.biz_content }
+        : { audit_reason: rec.audit_reason ?? '' }
+  return { id: rec.id, status: rec.status, ...kept, log: auditLogOf(store, kind, rec.id).map(statusLogRow) }
 })
 
 export default defineRoutes((r) => {
