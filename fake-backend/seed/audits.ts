@@ -19,7 +19,7 @@ import { storeFile } from '../uploads.ts'
 import { timeText } from '../values.ts'
 import type { StateStore } from '../state.ts'
 import { earlierToday, yesterdayNoon } from './partners.ts'
-import { DAY, pics, PUDONG, region, XUHUI, type SeedPlace } from './shared.ts'
+import { DAY, pics, promotionForm, PUDONG, region, XUHUI, type SeedPlace } from './shared.ts'
 import { shopRecord, shopSeed } from './shops.ts'
 
 /** A target district no seeded user lives in. */
@@ -110,27 +110,14 @@ const PROMOTIONS: PromotionSeed[] = [
 function promotionRecord(p: PromotionSeed, now: number): RedpacketRecord {
   const place = p.place ?? XUHUI
   const start = at(now, p.run[0])
-  const rp = buildRedpacket(p.id, p.owner, at(now, p.created), {
-    readers: 200,
-    fields: {
-      title: p.title,
-      content: `${p.title}，欢迎街坊邻居参加，阅读本文即可领取红包。`,
-      type: 9,
-      type_name: '同城推广',
-      sub_type: 16,
-      sub_type_name: '美食餐饮',
-      titlepic: `static/pic/rp-${p.id}_300x300.png`,
-      titlepicid: 6000 + p.id,
-      images: pics(`rp-${p.id}`, 2),
-      videos: p.video ? [{ id: p.id * 10, url: videoPath() }] : [],
-      country: '中国',
-      ...place,
-      ...p.target,
-      start_execute_time: start,
-      put_finish_type: 4,
-      outurl: '',
-    },
-  })
+  const text = { title: p.title, content: `${p.title}，欢迎街坊邻居参加，阅读本文即可领取红包。` }
+  const videos = p.video ? [{ id: p.id * 10, url: videoPath() }] : []
+  const rp = buildRedpacket(
+    p.id,
+    p.owner,
+    at(now, p.created),
+    promotionForm(p.id, 200, text, { place, target: p.target, start }, videos),
+  )
   const paid = p.payStatus === 2 ? { pay_type: 'alipay', order_no: `RPO${p.id}` } : {}
   return { ...rp, end_execute_time: at(now, p.run[1]), status: p.status ?? 0, pay_status: p.payStatus, ...paid }
 }
