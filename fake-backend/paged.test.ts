@@ -13,6 +13,9 @@ const ASKER: Record<string, string> = {
   'user/getincomelist/:tab/:page': 'walletfull',
   'user/teamlist/:tab/:page': 'promoter',
   'goods/favlist/:page': 'favfan',
+  'citypartner/getmoneydetail/:tab/:page': 'xhpartner',
+  'citypartner/pendinglist/:tab/:page': 'xhpartner',
+  'citypartner/auditlist/:tab/:page': 'xhpartner',
 }
 const QUERY: Record<string, Record<string, string>> = { 'user/teamlist/:tab/:page': { datetype: '3', daterange: '月份' } }
 const askerOf = (pattern: string) => ASKER[pattern] ?? 'shopper'
@@ -24,6 +27,9 @@ const pathOf = (pattern: string, page: string) =>
 describe('the page rule of every paged endpoint', () => {
   it('covers the paged endpoints', () => {
     expect(paged.map((r) => r.pattern).sort()).toEqual([
+      'citypartner/auditlist/:tab/:page',
+      'citypartner/getmoneydetail/:tab/:page',
+      'citypartner/pendinglist/:tab/:page',
       'goods/favlist/:page',
       'goods/goodslist/:type/:page',
       'goods/indexlist/:page',

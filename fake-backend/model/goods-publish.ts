@@ -1,6 +1,6 @@
 // Publishing hot items: the posted form and its spec rows read and checked in fen, creating at
-// review with the merchant's shop and pick-up card, editing the merchant's own item, and the
-// partner's audit.
+// review with the merchant's shop and pick-up card, and editing the merchant's own item (the
+// partner's audit is in audit.ts).
 //
 // Spec rules: stock from 1; a free item (type 0) sells and settles at 0; a special-price item
 // (type 1) sells above its settlement price by at least 100 fen. The difference is worked out
@@ -232,19 +232,4 @@ export function updateGoods(store: StateStore, g: GoodsRecord, form: GoodsForm):
   g.specs = storedSpecs(store, form.specs)
   g.update_time = timeText(store.clock.now())
   if (g.status === 2) g.status = 0
-}
-
-/** The partner's decision on an item under review: 1 passes it, 2 refuses it with a reason. Why not, or null. */
-export function auditGoods(g: GoodsRecord, status: number, reason: string): string | null {
-  if (g.status !== 0) return '该福利不在审核中'
-  if (status === 1) {
-    g.status = 1
-    g.audit_reason = ''
-    return null
-  }
-  if (status !== 2) return '审核结果有误'
-  if (!reason) return '请填写未通过原因'
-  g.status = 2
-  g.audit_reason = reason
-  return null
 }

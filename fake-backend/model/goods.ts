@@ -127,8 +127,15 @@ export function shopGoods(store: StateStore, shopId: Id): GoodsRecord[] {
     .sort(pinnedFirst)
 }
 
-/** goodsRow: a hot item in a list, with its stock summary. */
+/** Where a hot item lies: its shop's place, else its pick-up card's. */
+export function goodsPlace(store: StateStore, g: GoodsRecord): Pick<ShopRecord, 'province' | 'city' | 'area'> {
+  const at = findShop(store, g.shop_id) ?? g.pickup
+  return { province: at?.province ?? '', city: at?.city ?? '', area: at?.area ?? '' }
+}
+
+/** goodsRow: a hot item in a list, with its stock summary and its place. */
 export function goodsRow(ctx: Ctx, g: GoodsRecord, now = ctx.store.clock.now()) {
+  const place = goodsPlace(ctx.store, g)
   return {
     id: g.id,
     user_id: g.user_id,
@@ -142,6 +149,9 @@ export function goodsRow(ctx: Ctx, g: GoodsRecord, now = ctx.store.clock.now()) 
     put_region_type: g.put_region_type,
     put_address: g.put_address,
     second_type_name: g.second_type_name,
+    province: place.province,
+    city: place.city,
+    area: place.area,
     start_time: g.start_time,
     end_time: g.end_time,
     stockInfo: stockInfo(g),

@@ -52,8 +52,8 @@ export interface RedpacketRecord extends Region {
   outurl: string
   /** redpacketStatus: 0 review, 1 passed, 2 refused, 3 offline, 4 refund asked, 5 refunded, -1 deleted. */
   status: number
-  /** redpacketPayStatus: 0 unpaid, 2 paid, 3 failed, 4 cancelled, 5 refunded. */
-  pay_status: number
+  /** redpacketPayStatus: 0 unpaid, 2 paid, 3 failed, 4 cancelled, 5 refunded; null before any payment was started. */
+  pay_status: number | null
   order_no: string
   pay_type: string
   top: number

@@ -4,7 +4,6 @@
 // edits its own.
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
-import { fieldText } from '../values.ts'
 import { defineAction } from '../actions.ts'
 import { pagedList } from '../paged.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
@@ -14,29 +13,12 @@ import { favouritesOf, removeFavourite } from '../model/favourite.ts'
 import { shopOfUser } from '../model/shop.ts'
 import { namesOnlyUser } from '../model/form.ts'
 import { userOfControl } from '../model/user.ts'
-import {
-  auditGoods,
-  createGoods,
-  goodsClass,
-  ownGoods,
-  postedPickup,
-  readGoodsForm,
-  updateGoods,
-} from '../model/goods-publish.ts'
+import { auditLogOf, mayReview, statusLogRow } from '../model/audit.ts'
+import { createGoods, goodsClass, ownGoods, postedPickup, readGoodsForm, updateGoods } from '../model/goods-publish.ts'
 
 const search = (ctx: Ctx) => ctx.req.query.searchcontent ?? ''
 
 type Mixed = { kind: 0; rec: RedpacketRecord } | { kind: 1; rec: GoodsRecord }
-
-// The city partner's audit of an item under review: {id, status: 1} passes it into the feed,
-// {id, status: 2, content} refuses it with that reason.
-defineAction('partner/auditgoods', (store, body) => {
-  const g = findGoods(store, body.id)
-  if (!g) return refuse(5000, '该福利不存在')
-  const refusal = auditGoods(g, Number(fieldText(body.status)), fieldText(body.content))
-  if (refusal) return refuse(5000, refusal)
-  return { id: g.id, status: g.status, reason: g.audit_reason }
-})
 
 // For tests: a seeded merchant's items ({user: key} or {userid}), newest last, each with its
 // status, pick-up card and options as stored.
@@ -95,10 +77,11 @@ export default defineRoutes((r) => {
     return pagedList(ctx, rows, (rec) => goodsRow(ctx, rec))
   })
 
-  // Approved items are public; the others only to their merchant. Each view counts.
+  // Approved items are public; the others only to their merchant and the partner of its region.
+  // Each view counts.
   r.get('goods/goodsdetail/:id', (ctx) => {
     const g = findGoods(ctx.store, idParam(ctx))
-    if (!g || (g.status !== 1 && g.user_id !== ctx.user?.id)) refuse(5000, '该福利不存在或已下架')
+    if (!g || (g.status !== 1 && !mayReview(ctx.store, ctx.user, 'goods', g))) refuse(5000, '该福利不存在或已下架')
     g.browsenum += 1
     return { detail: goodsDetail(ctx, g) }
   })
@@ -114,6 +97,16 @@ export default defineRoutes((r) => {
     const user = ctx.requireUser()
     const favourites = favouritesOf(ctx.store, user.id, (id) => findGoods(ctx.store, id) !== undefined)
     return pagedList(ctx, favourites, (f) => ({ goods: goodsRow(ctx, findGoods(ctx.store, f.goods_id) as GoodsRecord) }))
+  })
+
+  // The item's audit log, the newest entry first, for its merchant and the partner of its region;
+  // empty when the path's merchant is not the item's.
+  r.get('goods/statuslist/:userid/:id', (ctx) => {
+    const user = ctx.requireUser()
+    const g = findGoods(ctx.store, idParam(ctx))
+    if (!g || g.user_id !== idParam(ctx, 'userid')) return { list: [] }
+    if (!mayReview(ctx.store, user, 'goods', g)) refuse(5000, '无权查看该福利')
+    return { list: auditLogOf(ctx.store, 'goods', g.id).map(statusLogRow) }
   })
 
   // detail 1: the favourite was removed; 0: the user had no such favourite.

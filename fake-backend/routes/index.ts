@@ -14,6 +14,7 @@ import returns from './return.ts'
 import goodsreturns from './goodsreturns.ts'
 import image from './image.ts'
 import vip from './vip.ts'
+import citypartner from './citypartner.ts'
 import { paymentRoutes } from './payment.ts'
 
 export const routes: Route[] = [
@@ -29,5 +30,6 @@ export const routes: Route[] = [
   ...goodsreturns,
   ...image,
   ...vip,
+  ...citypartner,
   ...paymentRoutes(),
 ]

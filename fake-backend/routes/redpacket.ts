@@ -32,6 +32,7 @@ import {
 } from '../model/promotion-publish.ts'
 import type { UserRecord } from '../model/user.ts'
 import { namesOnlyUser } from '../model/form.ts'
+import { auditLogOf, mayReview, statusLogRow } from '../model/audit.ts'
 
 /** Published promotions are public; the others only to their publisher. */
 function visibleRedpacket(ctx: Ctx, id: unknown): RedpacketRecord {
@@ -45,6 +46,17 @@ function packetOf(ctx: Ctx): RedpacketRecord {
   const rp = visibleRedpacket(ctx, ctx.body.packetid)
   if (String(ctx.body.packetcode ?? '') !== rp.code) refuse(5000, '该红包信息不存在或已下架')
   return rp
+}
+
+/**
+ * The promotion a path names by `userid` and `id`, for its publisher and the partner of its region;
+ * undefined when the publisher is not the path's; refused for anyone else.
+ */
+function reviewedRedpacket(ctx: Ctx): RedpacketRecord | undefined {
+  const user = ctx.requireUser()
+  const rp = findRedpacket(ctx.store, idParam(ctx))
+  if (!rp || rp.user_id !== idParam(ctx, 'userid')) return undefined
+  return mayReview(ctx.store, user, 'redpacket', rp) ? rp : refuse(5000, '无权查看该推广项目')
 }
 
 /** The promotion that an edit or a copy names by `id` and `userid`: the user's own, or null. */
@@ -116,6 +128,20 @@ export default defineRoutes((r) => {
     const userid = idParam(ctx, 'userid')
     const rp = userid === user.id ? ownRedpacket(ctx.store, user, idParam(ctx)) : undefined
     return { detail: rp ? ownRedpacketDetail(ctx, rp) : null }
+  })
+
+  // The whole promotion as the partner reviews it (never the publisher's wallet), or null.
+  r.get('redpacketalldetail/:userid/:id', (ctx) => {
+    const rp = reviewedRedpacket(ctx)
+    if (!rp) return { detail: null }
+    const { user, ...detail } = ownRedpacketDetail(ctx, rp)
+    return { detail: { ...detail, user: { userpic: user.userpic, username: user.username, code: user.code } } }
+  })
+
+  // The promotion's audit log, the newest entry first.
+  r.get('redpacket/statuslist/:userid/:id', (ctx) => {
+    const rp = reviewedRedpacket(ctx)
+    return { list: rp ? auditLogOf(ctx.store, 'redpacket', rp.id).map(statusLogRow) : [] }
   })
 
   // Bare detail {id, userid, title} of the new unpaid promotion, or null; priced from the count.

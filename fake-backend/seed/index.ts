@@ -41,6 +41,10 @@ import {
   seedLedger,
   seedTeam,
 } from './account.ts'
+import { partnersSlice } from '../model/partner.ts'
+import { auditLogSlice } from '../model/audit.ts'
+import { partnerUsers, seedPartners } from './partners.ts'
+import { auditGoods, auditPromotions, auditShops, seedAuditLog } from './audits.ts'
 
 const byId = <T>(table: Record<number, T>) => new Map(Object.entries(table).map(([id, v]) => [Number(id), { ...v }]))
 
@@ -50,18 +54,24 @@ export const seeds: SeedEntry[] = [
       ...seedUsers(s.config.demoPassword, s.startedAt),
       ...seedPublishers(s.config.demoPassword),
       ...accountUsers(s.config.demoPassword, s.startedAt),
+      ...partnerUsers(s.config.demoPassword, s.startedAt),
     ],
     tokens: new Map(),
   })),
   seedOf(ledgerSlice, (s) => seedLedger(s.startedAt, { ...WALLETS, ...PUBLISHER_WALLETS })),
   seedOf(contactsSlice, () => ({ contacts: byId({ ...CONTACTS, ...ACCOUNT_CONTACTS }) })),
   seedOf(shopsSlice, (s) => ({
-    shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt), ...accountShops(s.startedAt)],
+    shops: [...seedShops(s.startedAt), ...publisherShops(s.startedAt), ...accountShops(s.startedAt), ...auditShops(s.startedAt)],
   })),
   seedOf(promotionsSlice, (s) => ({
-    promotions: [...seedPromotions(s.startedAt), ...publisherPromotions(s.startedAt), ...accountPromotions(s.startedAt)],
+    promotions: [
+      ...seedPromotions(s.startedAt),
+      ...publisherPromotions(s.startedAt),
+      ...accountPromotions(s.startedAt),
+      ...auditPromotions(s.startedAt),
+    ],
   })),
-  seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt)] })),
+  seedOf(goodsSlice, (s) => ({ goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt), ...auditGoods(s.startedAt)] })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
   seedOf(categoriesSlice, () => ({
     post: seedPostClasses(),
@@ -77,4 +87,6 @@ export const seeds: SeedEntry[] = [
   seedOf(ordersSlice, (s) => ({ orders: seededBook(s).orders })),
   seedOf(ticketsSlice, (s) => ({ tickets: seededBook(s).tickets })),
   seedOf(teamSlice, (s) => ({ invitees: seedTeam(s.startedAt) })),
+  seedOf(partnersSlice, (s) => seedPartners(s.startedAt)),
+  seedOf(auditLogSlice, (s) => ({ rows: seedAuditLog(s) })),
 ]

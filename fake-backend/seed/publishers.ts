@@ -12,7 +12,7 @@ import type { ShopRecord } from '../model/shop.ts'
 import { buildUser, type UserRecord } from '../model/user.ts'
 import type { Wallet } from '../model/ledger.ts'
 import { timeText } from '../values.ts'
-import { DAY, pics, region, type SeedPlace } from './shared.ts'
+import { DAY, pics, promotionForm, region, type SeedPlace } from './shared.ts'
 import { shopRecord, type ShopSeed } from './shops.ts'
 
 const XIHU: SeedPlace = { province: '浙江省', city: '杭州市', area: '西湖区', longitude: '120.13026', latitude: '30.25961' }
@@ -111,27 +111,17 @@ const PROMOTIONS: PromotionSeed[] = [
 
 function promotionRecord(p: PromotionSeed, now: number, index: number): RedpacketRecord {
   const start = timeText(now + (index - 2) * DAY)
-  const rp = buildRedpacket(p.id, p.owner, timeText(now - (10 - index) * DAY), {
-    readers: p.readers,
-    fields: {
-      title: p.title,
-      content: `${p.title}，到店出示本页面还有小礼品。`,
-      type: 9,
-      type_name: '同城推广',
-      sub_type: 16,
-      sub_type_name: '美食餐饮',
-      titlepic: `static/pic/rp-${p.id}_300x300.png`,
-      titlepicid: 6000 + p.id,
-      images: pics(`rp-${p.id}`, 2),
-      videos: [],
-      country: '中国',
-      ...XIHU,
-      ...region(2, XIHU),
-      start_execute_time: start,
-      put_finish_type: 4,
-      outurl: '',
-    },
-  })
+  const rp = buildRedpacket(
+    p.id,
+    p.owner,
+    timeText(now - (10 - index) * DAY),
+    promotionForm(
+      p.id,
+      p.readers,
+      { title: p.title, content: `${p.title}，到店出示本页面还有小礼品。` },
+      { place: XIHU, target: region(2, XIHU), start },
+    ),
+  )
   const paid = p.payType ? { pay_type: p.payType, order_no: `RPO${p.id}${String(index).padStart(4, '0')}` } : {}
   return { ...rp, status: p.status, pay_status: p.payStatus, ...paid }
 }

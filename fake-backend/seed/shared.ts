@@ -1,7 +1,9 @@
-// Pieces the catalog seeds share: the seeded places, target regions, generated pictures and the
-// running windows, laid out around the moment the namespace began (store.startedAt).
-import type { Region } from '../model/audience.ts'
+// Pieces the catalog seeds share: the seeded places, target regions, generated pictures, the
+// running windows, laid out around the moment the namespace began (store.startedAt), and the
+// posted form of a seeded promotion.
+import type { Id, Region } from '../model/audience.ts'
 import type { Picture } from '../model/picture.ts'
+import type { PromotionForm } from '../model/promotion-publish.ts'
 
 export const DAY = 86400000
 export const HOUR = 3600000
@@ -76,5 +78,35 @@ export function runningWindow(now: number, phase: Phase): [number, number] {
       return [now - 5 * DAY, now + 5 * DAY]
     default:
       return [now - 3 * DAY, now + 7 * DAY + 5 * HOUR]
+  }
+}
+
+/** The form of a seeded local promotion (美食餐饮) with its generated pictures, published at its place for its target. */
+export function promotionForm(
+  id: Id,
+  readers: number,
+  text: { title: string; content: string },
+  where: { place: SeedPlace; target: Region; start: string },
+  videos: { id: Id; url: string }[] = [],
+): PromotionForm {
+  return {
+    readers,
+    fields: {
+      ...text,
+      type: 9,
+      type_name: '同城推广',
+      sub_type: 16,
+      sub_type_name: '美食餐饮',
+      titlepic: `static/pic/rp-${id}_300x300.png`,
+      titlepicid: 6000 + id,
+      images: pics(`rp-${id}`, 2),
+      videos,
+      country: '中国',
+      ...where.place,
+      ...where.target,
+      start_execute_time: where.start,
+      put_finish_type: 4,
+      outurl: '',
+    },
   }
 }
