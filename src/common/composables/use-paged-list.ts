@@ -90,7 +90,7 @@ const sameKey = (a: RowKey | null, b: RowKey) => a !== null && String(a) === Str
  * The keys rows are drawn under: each row's record id; a record that shows twice (a page that
  * shifted between two loads) is told apart by its count, a row without an id by its place.
  */
-export function drawnKeys<T>(rows: readonly T[], keyOf: (row: T) => RowKey | null): string[] {
+function drawnKeys<T>(rows: readonly T[], keyOf: (row: T) => RowKey | null): string[] {
   const seen = new Map<string, number>()
   return rows.map((row, i) => {
     const key = keyOf(row)
@@ -257,7 +257,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 }
 
 /** What a row changes of its own row in the list that draws it. */
-export interface ListRows {
+interface ListRows {
   keyOf(row: unknown): RowKey | null
   patch(key: RowKey, change: RowChange<unknown>): void
   remove(key: RowKey): void

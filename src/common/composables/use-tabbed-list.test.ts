@@ -64,7 +64,13 @@ function host(options: Partial<TabbedListOptions<string>> & { deferred?: boolean
     show()
     screen.start()
   }
-  return { screen, asked, calls, shows, list: () => list, show, hide, open }
+  /** A hide and a later show, and what they load. */
+  const showAgain = async () => {
+    hide()
+    show()
+    await settle()
+  }
+  return { screen, asked, calls, shows, list: () => list, show, hide, open, showAgain }
 }
 
 describe('onShow', () => {
@@ -248,9 +254,7 @@ describe('useTabbedList: the rules of a table of tabs', () => {
     await settle()
     expect(h.list().lists[0].state).toMatchObject({ page: 1 })
     expect(h.list().lists[0].state.list).toHaveLength(10)
-    h.hide()
-    h.show()
-    await settle()
+    await h.showAgain()
     expect(h.asked).toEqual([
       [0, 1],
       [0, 2],
@@ -266,19 +270,13 @@ describe('useTabbedList: the rules of a table of tabs', () => {
     // The first load failed: a later show asks again.
     h.calls[0].reject()
     await settle()
-    h.hide()
-    h.show()
-    await settle()
+    await h.showAgain()
     h.calls[1].resolve(3)
     await settle()
-    h.hide()
-    h.show()
-    await settle()
+    await h.showAgain()
     // A stored tab never loaded is loaded by the show that selects it.
     world.doubles.storage.set('orderTapIndex', 2)
-    h.hide()
-    h.show()
-    await settle()
+    await h.showAgain()
     expect(h.asked).toEqual([
       [0, 1],
       [0, 1],
@@ -303,14 +301,10 @@ describe('useTabbedList: the rules of a table of tabs', () => {
       h.open()
       await settle()
       expect(h.list().tabBars.value).toEqual([])
-      h.hide()
-      h.show()
-      await settle()
+      await h.showAgain()
       expect(h.asked).toEqual([])
       open = true
-      h.hide()
-      h.show()
-      await settle()
+      await h.showAgain()
       expect(gated).toEqual([false, false, true])
       expect(h.list().tabBars.value).toHaveLength(4)
       expect(h.asked).toEqual([[0, 1]])
@@ -321,9 +315,7 @@ describe('useTabbedList: the rules of a table of tabs', () => {
     const h = host({ tabs: 'orderTypeList', startOnLoad: true })
     h.open()
     await settle()
-    h.hide()
-    h.show()
-    await settle()
+    await h.showAgain()
     expect(h.asked).toEqual([[0, 1]])
   })
 })
