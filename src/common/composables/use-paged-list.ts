@@ -81,7 +81,7 @@ export function freshListState<T>(): listState<T> {
 /** A row's id when it is a text or a number. */
 function idOf(row: unknown): RowKey | null {
   const id = (row as { id?: unknown } | null)?.id
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : null
 }
 
 const sameKey = (a: RowKey | null, b: RowKey) => a !== null && String(a) === String(b)
@@ -146,9 +146,10 @@ export function pagedList<T>(options: PagedListOptions<T>, run: ListRun, alive: 
   let busy = false
   let loaded = 0
 
-  /** A row's record id, or null. */
+  /** A row's record id, or null (an empty text is none). */
   function keyOf(row: T): RowKey | null {
-    return (options.key ? options.key(row) : idOf(row)) ?? null
+    const key = options.key ? options.key(row) : idOf(row)
+    return key === '' || key === undefined ? null : key
   }
   const keys = computed(() => drawnKeys(state.list, keyOf))
 
