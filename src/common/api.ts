@@ -1,7 +1,8 @@
-// Shared helpers reachable from every screen: msg (a toast), json (a constants table) and
-// prePage (the screen below).
+// Shared helpers reachable from every screen: msg (a toast), json (a constants table), prePage
+// (the screen below) and callBelow (the hooks the screen below offers).
 import { platform } from '@/platform'
 import type { ScreenHandle } from '@/platform/shell'
+import type { AddressCard, AddressEdit } from '@/api/address'
 import { constants, type ClassEntry, type ConstantsName } from './constants'
 
 const blank = (title: unknown) => title === '' || title === 0 || title === false || title === null || title === undefined
@@ -27,6 +28,39 @@ export function json(name: ConstantsName): Promise<ClassEntry[]> {
 export function prePage(): ScreenHandle | undefined {
   const pages = platform.nav.currentPages()
   return pages.length > 1 ? pages[pages.length - 2] : undefined
+}
+
+/**
+ * The hooks that screens offer the screen above them, by the names they give them (defineExpose).
+ * A field (addressData) is written; a method is called.
+ */
+export interface BelowHooks {
+  /** The home screen, after the city screen saved a city. */
+  refreshData(flag: '1'): void
+  /** The address book, after the editor saved a card. */
+  refreshList(card: AddressCard, type: AddressEdit): void
+  /** The city-partner introduction, after the application. */
+  refreshCityPartner(): void
+  /** The order screen or the return-address screen: the card picked in the address book. */
+  addressData(card: AddressCard): void
+}
+
+/**
+ * Calls the hook of the screen below, when that screen is one of routes and offers the hook; the
+ * one place that reaches into another screen. True when the hook was there.
+ */
+export function callBelow<K extends keyof BelowHooks>(
+  routes: string | readonly string[],
+  name: K,
+  ...args: Parameters<BelowHooks[K]>
+): boolean {
+  const below = prePage()
+  if (!below || !(typeof routes === 'string' ? [routes] : routes).includes(below.route)) return false
+  const exposed = below.exposed
+  if (typeof exposed[name] === 'function') exposed[name](...args)
+  else if (name in exposed) exposed[name] = args[0]
+  else return false
+  return true
 }
 
 export const api = { msg, json, prePage }

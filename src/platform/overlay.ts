@@ -1,7 +1,9 @@
 // Overlays mounted on demand (dialogs, sheets, the scanner): each in an element of its own, taken
-// away once it has closed. While one is up, the back key hides it and leaves the screen alone.
+// away once it has closed. While one is up, the back key hides it and leaves the screen alone. An
+// overlay comes up under the finger that asked for it, so it takes taps only after their settle.
 import { createApp, ref, type VNode } from 'vue'
 import { closeOnBackKey } from './shell/back-key'
+import { settleTaps } from './tap-settle'
 
 export interface SheetControl<T> {
   /** Bound to the overlay's own show property. */
@@ -41,5 +43,6 @@ export function openSheet<T>(draw: (control: SheetControl<T>) => VNode, unanswer
     }
     const app = createApp({ render: () => draw({ show: show.value, answer, hide, closed }) })
     app.mount(host)
+    settleTaps()
   })
 }

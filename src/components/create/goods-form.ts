@@ -41,6 +41,8 @@ export const TIME_YEARS: Record<GoodsVariant, { startYear: number; endYear: numb
 /** The confirmation before a new item is sent, and before an edit. */
 export const CREATE_QUESTION = '在提交前，请核对您的内容都正确无误，一旦发布，则只能修改库存，不能修改其他内容。'
 export const UPDATE_QUESTION = '在提交前，请核对您的内容都正确无误，建议勿经常修改已经上线的内容。'
+/** The success toast of a new item, from the form or its preview. */
+export const CREATED_TOAST = { title: '提交成功！', icon: 'success', duration: 1800, mask: false } as const
 const START_AFTER_MS = 3600000
 const END_AFTER_MS = 7776000000
 

@@ -33,13 +33,14 @@ export function useShopGate(state: GoodsFormState) {
   }
 
   async function noShop() {
-    const answer = await platform.feedback.modal({
-      title: '提示',
-      content: NO_SHOP_TEXT,
-      confirmText: '去发布',
-      cancelText: '暂不发布',
-    })
-    if (screen.isUnloaded()) return
+    const answer = await screen.alive(
+      platform.feedback.modal({
+        title: '提示',
+        content: NO_SHOP_TEXT,
+        confirmText: '去发布',
+        cancelText: '暂不发布',
+      }),
+    )
     if (answer.confirm) platform.nav.redirectTo(CREATE_SHOP)
     // Closed by the back key, the question is answered as "暂不发布": there is nothing to publish with.
     else leave(NO_SHOP_BACK_MS)
@@ -49,8 +50,8 @@ export function useShopGate(state: GoodsFormState) {
   async function check(): Promise<void> {
     const own = store.shopInfo
     if (asText(own.id) !== '' && is(own.status, 1)) return applyShop(state, own)
-    const reply = await myShopInfo(store.userInfo.id)
-    if (!reply || screen.isUnloaded()) return
+    const reply = await screen.alive(myShopInfo(store.userInfo.id))
+    if (!reply) return
     if (!reply.shop) return noShop()
     applyShop(state, reply.shop)
     store.setShopInfo(User.__formatShopinfo(reply.shop))

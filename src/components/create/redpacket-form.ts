@@ -11,9 +11,8 @@ import { platform } from '@/platform'
 import { onLoad } from '@/platform/shell'
 import { judgeLogin } from '@/common/guard'
 import { buildUrl } from '@/common/helpers/route'
-import { msg } from '@/common/api'
 import { useRecordLoad } from '@/common/composables/use-record-load'
-import { useSubmitLock } from '@/common/composables/use-submit-lock'
+import type { WriteFlow } from '@/common/composables/use-write'
 import { createClassTree, type ClassId } from '@/api/create'
 import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
 import type { Written } from '@/api/client'
@@ -358,29 +357,15 @@ export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: OwnPromot
   return { source, promo }
 }
 
-/**
- * The form's submit: the checks, then the write under the lock. A refusal or a failure lets the
- * user try again; after a write that is done the button stays locked. `held` holds every submit.
- */
-export function useFormSubmit(form: RedpacketForm, held: () => boolean = () => false) {
-  const lock = useSubmitLock()
-  function submit(send: (body: RedpacketBody) => Promise<Written<PromotionRef>>, done: (ref: PromotionRef) => void): void {
-    if (lock.locked.value || held()) return
-    const refusal = checkForm(form.state, form.variant)
-    if (refusal) return msg(refusal)
-    void lock.run(async () => {
-      const written = await send(requestBody(form.state))
-      if (written.outcome !== 'done') return lock.release()
-      done(written.detail)
-    })
-  }
-  return { locked: lock.locked, submit }
+/** What the form's write checks and sends: its checks, then its body through send. */
+export function formWrite<T>(
+  form: RedpacketForm,
+  send: (body: RedpacketBody) => Promise<Written<T>>,
+): Pick<WriteFlow<T>, 'checks' | 'send'> {
+  return { checks: [() => checkForm(form.state, form.variant)], send: () => send(requestBody(form.state)) }
 }
 
-/** Opens the payment of a promotion, after the screen's wait. */
-export function payLater(screen: { setTimeout(fn: () => void, ms: number): unknown }, ref: PromotionRef, ms: number): void {
-  screen.setTimeout(
-    () => platform.nav.navigateTo(buildUrl('pages/create/pay_redpacket', { title: ref.title, userid: ref.userid, id: ref.id })),
-    ms,
-  )
+/** Opens the payment of a promotion. */
+export function openPayment(ref: PromotionRef): void {
+  platform.nav.navigateTo(buildUrl('pages/create/pay_redpacket', { title: ref.title, userid: ref.userid, id: ref.id }))
 }

@@ -28,10 +28,9 @@ export function useCodeCountdown(toast: 'msg' | 'plain' = 'msg') {
     }
     beforeSend?.()
     sending = true
-    const sent = await sendCode(phone)
-    sending = false
+    const sent = await screen.alive(sendCode(phone).finally(() => (sending = false)))
     // Not sent: the request client has told the user; the button stays ready.
-    if (!sent || screen.isUnloaded()) return
+    if (!sent) return
     deadline.value = Date.now() + CODE_WAIT_SECONDS * 1000
   }
 

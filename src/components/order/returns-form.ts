@@ -6,10 +6,9 @@
 // type applied keeps the reason index only where its reasons have one, and a ticket's own index
 // that the shown list lacks is -1, so nothing undefined is ever shown or sent.
 import { platform } from '@/platform'
-import { msg } from '@/common/api'
 import { returnsType } from '@/common/constants'
 import { orderWay, RETURNS } from '@/common/status'
-import { useSubmitLock } from '@/common/composables/use-submit-lock'
+import type { WriteFlow } from '@/common/composables/use-write'
 import { copyUploads, idsText, type UploadItem } from '@/components/common/upload-list'
 import type { ReturnsFields, TicketDetail } from '@/api/return'
 import type { WriteShow, Written } from '@/api/client'
@@ -199,28 +198,17 @@ export interface ReturnsSubmit {
 }
 
 /**
- * The submit of a form: locked from the tap (kept after a success), the question "信息提示", the
- * two checks, "提交中...", and on success the toast and the delayed move; "提交失败！" for any other
- * reply, nothing more for a failed request. The form keeps what the user entered.
+ * The write of a form (run by `useWrite`): the question "信息提示", the two checks, "提交中...",
+ * and on success the toast and the delayed move; "提交失败！" for any other reply, nothing more for
+ * a failed request. The form keeps what the user entered.
  */
-export function useReturnsSubmit(screen: { setTimeout(fn: () => void, ms: number): unknown; isUnloaded(): boolean }) {
-  const lock = useSubmitLock()
-
-  function submit(form: ReturnsForm, how: ReturnsSubmit): void {
-    void lock.run(async () => {
-      const { confirm } = await platform.feedback.modal({ title: '信息提示', content: how.question })
-      if (!confirm || screen.isUnloaded()) return lock.release()
-      const refusal = formRefusal(form)
-      if (refusal) {
-        msg(refusal)
-        return lock.release()
-      }
-      const { outcome } = await how.send({ loading: '提交中...', mask: true, failText: '提交失败！' })
-      if (outcome !== 'done') return lock.release()
-      msg(how.success)
-      screen.setTimeout(how.then, SUBMIT_MOVE_MS)
-    })
+export function returnsWrite(form: ReturnsForm, how: ReturnsSubmit): WriteFlow<unknown> {
+  return {
+    ask: { title: '信息提示', content: how.question },
+    checks: [() => formRefusal(form)],
+    send: () => how.send({ loading: '提交中...', mask: true, failText: '提交失败！' }),
+    success: how.success,
+    then: how.then,
+    after: SUBMIT_MOVE_MS,
   }
-
-  return { locked: lock.locked, submit }
 }

@@ -541,9 +541,9 @@ describe('the preview', () => {
   })
 
   it('sent from the preview, the form below sends nothing more should the user go back to it', async () => {
-    platform.storage.set(DRAFT, { goodsTitle: '草稿' })
-    const s = await openOver(FORM, 'publisher', storeShop)
-    s.stack.navigateTo(previewUrl(record()))
+    // The form opens its preview, which tells it of the submit.
+    const s = await filledForm()
+    await s.tap('预览')
     await screenReady(s.stack)
     await settle()
     answerApi('goods/create', { data: { detail: 1 } })

@@ -61,6 +61,8 @@ export class ScreenContext {
     pageScroll: [],
   }
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  /** Answers the screen that opened this one for a result, until it has been answered. */
+  private answerOpener: ((result: unknown) => void) | null = null
   private started = false
   private shown = false
   private shows = 0
@@ -117,6 +119,40 @@ export class ScreenContext {
     this.unloaded = true
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    // Closed without a result: the opener gets null.
+    this.finish(null)
+  }
+
+  /**
+   * Settles as the promise does while the screen lives; once it has unloaded, never. So a reply
+   * (or an answer) that comes after the screen has gone runs none of the screen's code.
+   */
+  alive<T>(promise: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (!this.unloaded) resolve(value)
+        },
+        (error: unknown) => {
+          if (!this.unloaded) reject(error)
+        },
+      )
+    })
+  }
+
+  /** Makes answer the receiver of this screen's result (openForResult). */
+  answerTo(answer: (result: unknown) => void): void {
+    this.answerOpener = answer
+  }
+
+  /**
+   * Hands the result to the screen that opened this one for it, at once; the first result stands.
+   * The screen stays until it leaves as it would. Opened in any other way (or alone), nothing.
+   */
+  finish(result: unknown): void {
+    const answer = this.answerOpener
+    this.answerOpener = null
+    answer?.(result)
   }
 
   /** A timeout that belongs to the screen: cleared when it unloads. */

@@ -45,6 +45,10 @@ export function useScreen() {
     setInterval: ctx.setInterval.bind(ctx),
     afterFrame: ctx.afterFrame.bind(ctx),
     clearTimer: ctx.clearTimer.bind(ctx),
+    /** Settles as the promise does while the screen lives, never after it has gone. */
+    alive: ctx.alive.bind(ctx) as <T>(promise: PromiseLike<T>) => Promise<T>,
+    /** Hands the result to the screen that opened this one with openForResult. */
+    finish: ctx.finish.bind(ctx),
     /** True once the screen has left the stack. */
     isUnloaded: () => ctx.unloaded,
   }

@@ -4,12 +4,30 @@ import { isTabRoute } from '@/config/pages'
 import type { NavService } from './nav'
 import type { ScreenHandle } from './context'
 
+/** A screen opened for a result: the test answers for it, as its finish or its closing would. */
+export interface OpenedForResult {
+  url: string
+  /** Its finish(result): the opener gets the result (the first answer stands). */
+  finish(result: unknown): void
+}
+
 export function createNavDouble() {
   const calls: { way: string; url: string }[] = []
   const pages: ScreenHandle[] = []
+  /** What each page opened for a result answers; null once it has closed. */
+  const answers = new Map<ScreenHandle, (result: unknown) => void>()
+  const forResult: OpenedForResult[] = []
   const open = (url: string): ScreenHandle => {
     const { route, query } = parseUrl(url)
     return { route, query, exposed: {} }
+  }
+  const answer = (page: ScreenHandle, result: unknown) => {
+    const give = answers.get(page)
+    answers.delete(page)
+    give?.(result)
+  }
+  const closed = (gone: ScreenHandle[]) => {
+    for (const page of gone) answer(page, null)
   }
   const service: NavService = {
     navigateTo(url) {
@@ -18,28 +36,38 @@ export function createNavDouble() {
       pages.push(open(url))
       return true
     },
+    openForResult<T>(url: string): Promise<T | null> {
+      calls.push({ way: 'openForResult', url })
+      if (isTabRoute(parseUrl(url).route)) return Promise.resolve(null)
+      const page = open(url)
+      pages.push(page)
+      return new Promise<T | null>((resolve) => {
+        answers.set(page, (result) => resolve(result as T | null))
+        forResult.push({ url, finish: (result) => answer(page, result) })
+      })
+    },
     redirectTo(url) {
       calls.push({ way: 'redirectTo', url })
       if (isTabRoute(parseUrl(url).route)) return false
-      pages.splice(pages.length - 1, 1, open(url))
+      closed(pages.splice(pages.length - 1, 1, open(url)))
       return true
     },
     reLaunch(url) {
       calls.push({ way: 'reLaunch', url })
-      pages.splice(0, pages.length, open(url))
+      closed(pages.splice(0, pages.length, open(url)))
       return true
     },
     switchTab(url) {
       calls.push({ way: 'switchTab', url })
       if (!isTabRoute(parseUrl(url).route)) return false
-      pages.splice(0, pages.length, open(url))
+      closed(pages.splice(0, pages.length, open(url)))
       return true
     },
     navigateBack(delta = 1) {
       calls.push({ way: 'navigateBack', url: String(delta) })
-      pages.splice(Math.max(1, pages.length - delta))
+      closed(pages.splice(Math.max(1, pages.length - delta)))
     },
     currentPages: () => [...pages],
   }
-  return { service, calls, pages }
+  return { service, calls, pages, forResult, lastForResult: () => forResult[forResult.length - 1] }
 }

@@ -4,6 +4,11 @@ import type { ScreenHandle } from './context'
 export interface NavService {
   /** Push a screen. Tab screens are never pushed. */
   navigateTo(url: string): boolean
+  /**
+   * Push a screen and wait for its result: what it hands to `finish(result)`, or null when it
+   * closes without one (or cannot be opened).
+   */
+  openForResult<T>(url: string): Promise<T | null>
   /** Replace the current screen. */
   redirectTo(url: string): boolean
   /** Close every screen and open this one alone. */

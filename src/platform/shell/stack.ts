@@ -63,6 +63,15 @@ export class ScreenStack implements NavService {
     return true
   }
 
+  openForResult<T>(url: string): Promise<T | null> {
+    const opener = this.top()
+    if (!this.navigateTo(url)) return Promise.resolve(null)
+    const opened = this.top() as ScreenContext
+    const answer = new Promise<T | null>((resolve) => opened.answerTo((result) => resolve(result as T | null)))
+    // The opener only hears of it while it lives.
+    return opener ? opener.alive(answer) : answer
+  }
+
   redirectTo(url: string): boolean {
     const target = this.resolve(url)
     if (!target || target.config.tab) return false
