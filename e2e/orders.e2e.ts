@@ -2,7 +2,7 @@
 // address book, the order tab and its cards, the order detail's 30 minutes, the pick-up code, the
 // change log and the logistics, and the payment screen opened by its address.
 import type { Locator, Page } from '@playwright/test'
-import { api, doubleTap, pane, route } from './screens'
+import { api, doubleTap, pane, route, tapAgainWhen } from './screens'
 import { test, expect, type FakeControl } from './fixtures'
 
 const MIN = 60000
@@ -333,4 +333,48 @@ test('the payment screen by its address: the wallet, the success screen, "查看
   await app.screen().getByRole('button', { name: '查看订单' }).tap()
   await expect.poll(() => route(page)).toBe('pages/order/order-list')
   expect((await myOrders(page)).find((o) => o.order_no === 'LX60001')).toMatchObject({ status: 2 })
+})
+
+test.describe('a second tap lands on nothing the first one brought', () => {
+  test('"确认收货": the card shows "已收货" and "申请售后" does not open', async ({ page, app, fake }) => {
+    await app.open({ user: 'buyer', storage: { orderTapIndex: '3' } })
+    await fake.act('merchant/ship', { orderno: 'LX60015' })
+    await app.tab('订单').tap()
+    const order = card(await pane(page, 3), 'LX60015')
+    const receive = order.getByRole('button', { name: '确认收货' })
+    await tapAgainWhen(page, receive, order.getByRole('button', { name: '申请售后' }))
+    await expect(app.toast('签收成功！')).toBeVisible()
+    await expect(order.locator('.order-item__status')).toHaveText('已收货')
+    await page.waitForTimeout(600)
+    expect(route(page)).toBe('pages/order/order-list')
+    expect(await requestCount(fake, 'order/handleorder')).toBe(1)
+    // Once settled, the new button acts.
+    await order.getByRole('button', { name: '申请售后' }).tap()
+    await expect.poll(() => route(page)).toBe('pages/order/order-returns')
+  })
+
+  test('"取消订单": the card shows "已取消" and the detail does not open', async ({ page, app, fake }) => {
+    await app.open({ user: 'buyer', storage: { orderTapIndex: '1' } })
+    await app.tab('订单').tap()
+    const order = card(await pane(page, 1), 'LX60014')
+    const cancel = order.getByRole('button', { name: '取消订单' })
+    await tapAgainWhen(page, cancel, order.locator('.order-item__status', { hasText: '已取消' }))
+    await expect(app.toast('订单取消成功！')).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(route(page)).toBe('pages/order/order-list')
+    expect(await requestCount(fake, 'order/handleorder')).toBe(1)
+  })
+
+  test('"支付宝支付": the demo sheet stays up, and its "支付" pays', async ({ page, app, fake }) => {
+    await app.open({ user: 'buyer', address: '/pages/order/order-detail?orderno=LX60014' })
+    const pay = app.screen().getByRole('button', { name: '支付宝支付' })
+    await tapAgainWhen(page, pay, demoSheet(page))
+    await page.waitForTimeout(600)
+    await expect(demoSheet(page)).toContainText('支付演示')
+    await expect(app.dialog()).toHaveCount(0)
+    await demoSheet(page).getByRole('button', { name: '支付', exact: true }).tap()
+    await expect(app.dialog()).toContainText('下单成功。')
+    expect((await myOrders(page)).find((o) => o.order_no === 'LX60014')).toMatchObject({ status: 2 })
+    expect(await requestCount(fake, 'order/handleorder')).toBe(0)
+  })
 })

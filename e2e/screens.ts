@@ -1,5 +1,5 @@
 // What the browser tests of the order and after-sale screens share: the top screen's route, the
-// backend's data as the signed-in user, a tab's pane once it has slid in, and a quick double tap.
+// backend's data as the signed-in user, a tab's pane once it has slid in, and quick double taps.
 import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The route of the address the page shows. */
@@ -27,5 +27,18 @@ export async function doubleTap(page: Page, button: Locator): Promise<void> {
   const box = (await button.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+}
+
+/**
+ * A tap on the button, then a second at the same place the moment that what the first brought is
+ * in the page: a quick finger whose second tap comes once the screen has changed under it.
+ */
+export async function tapAgainWhen(page: Page, button: Locator, brought: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded()
+  const box = (await button.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await brought.waitFor({ state: 'attached' })
   await page.touchscreen.tap(x, y)
 }

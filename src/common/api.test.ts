@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { json, msg, plainToast } from './api'
+import { callBelow, json, msg, plainToast } from './api'
+import type { AddressCard } from '@/api/address'
 import { constants } from './constants'
 import { world } from '@/test/harness'
 
@@ -42,5 +43,36 @@ describe('json', () => {
     expect(rows).toEqual(constants[name])
     ;(rows as { classname: string }[])[0].classname = 'changed'
     expect(constants[name][0].classname).not.toBe('changed')
+  })
+})
+
+describe('callBelow', () => {
+  const card = { id: 5, name: '吴新人' } as unknown as AddressCard
+  function below(route: string, exposed: Record<string, unknown>) {
+    const pages = world.doubles.nav.pages
+    pages.push({ route, query: {}, exposed }, { route: 'pages/address/address-manage', query: {}, exposed: {} })
+  }
+
+  it('calls the hook of the screen below by its name, with its values', () => {
+    const calls: unknown[][] = []
+    below('pages/address/address', { refreshList: (...args: unknown[]) => calls.push(args) })
+    expect(callBelow('pages/address/address', 'refreshList', card, 'edit')).toBe(true)
+    expect(calls).toEqual([[card, 'edit']])
+  })
+
+  it('writes a field the screen below offers (the picked address)', () => {
+    const exposed: Record<string, unknown> = { addressData: null }
+    below('pages/order/create-order', exposed)
+    expect(callBelow(['pages/order/create-order', 'pages/shop/shop-goods-returnsaddress'], 'addressData', card)).toBe(true)
+    expect(exposed.addressData).toBe(card)
+  })
+
+  it.each([
+    ['another screen below', () => below('pages/index/index', { refreshList: () => undefined })],
+    ['a screen below without the hook', () => below('pages/address/address', {})],
+    ['no screen below', () => world.doubles.nav.pages.push({ route: 'pages/address/address', query: {}, exposed: {} })],
+  ])('%s: nothing, and false', (_, arrange) => {
+    arrange()
+    expect(callBelow('pages/address/address', 'refreshList', card, 'add')).toBe(false)
   })
 })

@@ -39,10 +39,12 @@ export function createNavDouble() {
     openForResult<T>(url: string): Promise<T | null> {
       calls.push({ way: 'openForResult', url })
       if (isTabRoute(parseUrl(url).route)) return Promise.resolve(null)
+      const opener = pages[pages.length - 1]
       const page = open(url)
       pages.push(page)
       return new Promise<T | null>((resolve) => {
-        answers.set(page, (result) => resolve(result as T | null))
+        // The opener only hears of it while it is on the stack.
+        answers.set(page, (result) => (!opener || pages.includes(opener)) && resolve(result as T | null))
         forResult.push({ url, finish: (result) => answer(page, result) })
       })
     },
