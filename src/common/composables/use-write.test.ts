@@ -8,12 +8,13 @@ import type { Written } from '@/api/client'
 import { useWrite, type Write, type WriteFlow, type WriteOptions } from './use-write'
 
 /** A request whose replies the test gives, one per send. */
-function requests<T = { rstmsg: string }>() {
-  const pending: ((w: Written<T>) => void)[] = []
+type Reply = { rstmsg: string }
+function requests() {
+  const pending: ((w: Written<Reply>) => void)[] = []
   return {
-    send: () => new Promise<Written<T>>((resolve) => pending.push(resolve)),
+    send: () => new Promise<Written<Reply>>((resolve) => pending.push(resolve)),
     count: () => pending.length,
-    done: (detail: T, i = pending.length - 1) => pending[i]({ outcome: 'done', detail }),
+    done: (detail: Reply, i = pending.length - 1) => pending[i]({ outcome: 'done', detail }),
     refuse: (i = pending.length - 1) => pending[i]({ outcome: 'refused' }),
     fail: (i = pending.length - 1) => pending[i]({ outcome: 'failed' }),
   }
@@ -35,13 +36,13 @@ function host(options?: WriteOptions) {
 
 const feedback = () => world.doubles.feedback
 
-function flow(r: ReturnType<typeof requests>, log: string[], more: Partial<WriteFlow<{ rstmsg: string }>> = {}) {
+function flow(r: ReturnType<typeof requests>, log: string[], more: Partial<WriteFlow<Reply>> = {}) {
   return {
     send: () => {
       log.push('send')
       return r.send()
     },
-    done: (d: { rstmsg: string }) => log.push(`done ${d.rstmsg}`),
+    done: (d: Reply) => log.push(`done ${d.rstmsg}`),
     success: '提交成功',
     then: () => log.push('moved'),
     after: 2000,
@@ -117,7 +118,7 @@ describe('useWrite', () => {
   })
 
   it.each([
-    ['a text from the reply', (d: { rstmsg: string }) => d.rstmsg, { title: '保存成功', icon: 'none', duration: 1800 }],
+    ['a text from the reply', (d: Reply) => d.rstmsg, { title: '保存成功', icon: 'none', duration: 1800 }],
     [
       'a toast of its own',
       { title: '绑定成功', icon: 'success' as const, duration: 2000 },
