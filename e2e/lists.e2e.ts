@@ -3,8 +3,9 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-/** A horizontal finger swipe across the element, by dx pixels. */
+/** A horizontal finger swipe across the element, by dx pixels, once taps have settled after a change. */
 async function swipe(page: Page, target: Locator, dx: number) {
+  await expect(page.locator('.tap-settle')).toHaveCount(0)
   const box = (await target.boundingBox())!
   const y = box.y + Math.min(box.height / 2, 200)
   const x0 = box.x + box.width / 2 - dx / 2
