@@ -49,8 +49,6 @@ export function useScreen() {
     alive: ctx.alive.bind(ctx) as <T>(promise: PromiseLike<T>) => Promise<T>,
     /** Hands the result to the screen that opened this one with openForResult. */
     finish: ctx.finish.bind(ctx),
-    /** True once the screen has left the stack. */
-    isUnloaded: () => ctx.unloaded,
   }
 }
 
