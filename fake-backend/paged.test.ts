@@ -4,7 +4,7 @@ import { routes } from './routes/index.ts'
 
 // Valid values for the other path values of the paged routes, who asks where the rows are a
 // user's own, and the query a route needs.
-const VALUES: Record<string, string> = { type: '1', shopid: '306', tab: '0' }
+const VALUES: Record<string, string> = { type: '1', shopid: '306', tab: '0', id: '40309' }
 const ASKER: Record<string, string> = {
   'myredpacketlist/:page': 'publisher',
   'order/myorderlist/:tab/:page': 'buyer',
@@ -16,9 +16,17 @@ const ASKER: Record<string, string> = {
   'citypartner/getmoneydetail/:tab/:page': 'xhpartner',
   'citypartner/pendinglist/:tab/:page': 'xhpartner',
   'citypartner/auditlist/:tab/:page': 'xhpartner',
+  'redpacket/browselist/:id/:page': 'jinling',
+  'shop/shoporderlist/:page': 'jinling',
+  'shop/shopreturnsorderlist/:tab/:page': 'jinling',
+  'shop/myshopgoodslist/:page': 'jinling',
+  'shop/getshopbill/:tab/:page': 'jinling',
 }
 const QUERY: Record<string, Record<string, string>> = { 'user/teamlist/:tab/:page': { datetype: '3', daterange: '月份' } }
 const askerOf = (pattern: string) => ASKER[pattern] ?? 'shopper'
+
+// The visit log's rows lie one level deeper, beside its totals.
+const NESTED = new Set(['redpacket/browselist/:id/:page'])
 
 const paged = routes.filter((r) => r.pattern.endsWith('/:page'))
 const pathOf = (pattern: string, page: string) =>
@@ -37,9 +45,14 @@ describe('the page rule of every paged endpoint', () => {
       'myredpacketlist/:page',
       'order/myorderlist/:tab/:page',
       'order/mypostsalelist/:tab/:page',
+      'redpacket/browselist/:id/:page',
       'redpacketlist/:page',
+      'shop/getshopbill/:tab/:page',
+      'shop/myshopgoodslist/:page',
       'shop/shoplist/:page',
       'user/getincomelist/:tab/:page',
+      'shop/shoporderlist/:page',
+      'shop/shopreturnsorderlist/:tab/:page',
       'user/getmessage/:page',
       'user/getmoneydetail/:tab/:page',
       'user/teamlist/:tab/:page',
@@ -55,17 +68,21 @@ describe('the page rule of every paged endpoint', () => {
   })
 
   it.each(paged.map((r) => r.pattern))('%s: ten rows a page, the pages apart, an empty page past the end', async (pattern) => {
-    const { token, list } = testBackend()
+    const { token, call } = testBackend()
     const t = token(askerOf(pattern))
     const query = QUERY[pattern]
-    const first = await list(pathOf(pattern, '1'), { token: t, query })
-    const second = await list(pathOf(pattern, '2'), { token: t, query })
+    const list = async (path: string) => {
+      const { list } = (await call('GET', path, { token: t, query })).data as { list: ListRow[] | { list: ListRow[] } }
+      return NESTED.has(pattern) ? (list as { list: ListRow[] }).list : (list as ListRow[])
+    }
+    const first = await list(pathOf(pattern, '1'))
+    const second = await list(pathOf(pattern, '2'))
     expect(first.length).toBeGreaterThan(0)
     expect(first.length).toBeLessThanOrEqual(10)
     if (first.length < 10) expect(second).toEqual([])
     const key = (r: ListRow) => `${r.itemtype ?? ''}-${r.id ?? (r.goods as ListRow).id}`
     const ids = new Set(first.map(key))
     for (const r of second) expect(ids.has(key(r))).toBe(false)
-    expect(await list(pathOf(pattern, '999'), { token: t, query })).toEqual([])
+    expect(await list(pathOf(pattern, '999'))).toEqual([])
   })
 })

@@ -119,3 +119,24 @@ export function returnAddressOf(store: StateStore, goodsId: Id): ReturnAddressRe
 export function returnAddressRow(a: ReturnAddressRecord) {
   return { id: a.id, ...postalRow(a), goods_id: a.goods_id, shop_id: a.shop_id }
 }
+
+/**
+ * Sets a hot item's return address: the first one (no `id`), or a change of the one it has (its
+ * `id`). False, and nothing changed, when the item already has one, the id is not its own, or the
+ * address cannot be sent to.
+ */
+export function saveReturnAddress(
+  store: StateStore,
+  goods: { id: Id; shop_id: Id },
+  fields: PostalAddress,
+  id: number | null,
+): boolean {
+  const kept = returnAddressOf(store, goods.id)
+  if (postalRefusal(fields) || (id === null ? kept !== undefined : kept?.id !== id)) return false
+  if (kept) Object.assign(kept, fields)
+  else
+    store
+      .get(returnAddressesSlice)
+      .returnAddresses.push({ id: store.nextId(), goods_id: goods.id, shop_id: goods.shop_id, ...fields })
+  return true
+}

@@ -26,6 +26,19 @@ export interface Listing {
   update_time: string
 }
 
+/** The listing fields of a record created at `time`: not pinned, not yet viewed or shared. */
+export function freshListing(time: string): Listing {
+  return {
+    top: 0,
+    zhiding_start_time: null,
+    zhiding_end_time: null,
+    browsenum: 0,
+    sharenum: 0,
+    create_time: time,
+    update_time: time,
+  }
+}
+
 /** The place a list is filtered by: the signed-in user's, or none. */
 export interface Viewer {
   id: Id | null

@@ -1,5 +1,6 @@
 // Category tables. `post`: the home feed's category tabs (postclass). `create` and `goods`: the
-// two-level categories of promotions (createclass) and of hot items (goodsclass).
+// two-level categories of promotions (createclass) and of hot items (goodsclass). `shop`: the
+// merchant categories of a shop (shopclass).
 import { defineSlice } from '../state.ts'
 import type { Id } from './audience.ts'
 
@@ -14,7 +15,12 @@ export interface ClassTree {
   child: { id: Id; name: string }[]
 }
 
-export const categoriesSlice = defineSlice<{ post: ClassRecord[]; create: ClassTree[]; goods: ClassTree[] }>('categories')
+export const categoriesSlice = defineSlice<{
+  post: ClassRecord[]
+  create: ClassTree[]
+  goods: ClassTree[]
+  shop: ClassRecord[]
+}>('categories')
 
 export function classRow(c: ClassRecord) {
   return { id: c.id, classname: c.classname }

@@ -1,6 +1,6 @@
 // Publishing hot items: the posted form and its spec rows read and checked in fen, creating at
-// review with the merchant's shop and pick-up card, and editing the merchant's own item (the
-// partner's audit is in audit.ts).
+// review with the merchant's shop and pick-up card, editing the merchant's own item, and the
+// merchant's own list, status changes and stock (the partner's audit is in audit.ts).
 //
 // Spec rules: stock from 1; a free item (type 0) sells and settles at 0; a special-price item
 // (type 1) sells above its settlement price by at least 100 fen. The difference is worked out
@@ -8,6 +8,7 @@
 // adds its new rows and drops the rest.
 import type { StateStore } from '../state.ts'
 import { fenOf, fieldText, timeText, wholeNumber } from '../values.ts'
+import { freshListing } from './audience.ts'
 import { categoriesSlice, classPair } from './category.ts'
 import { cardText, limitedText, postedCard, postedJson, postedRegion, postedTime } from './form.ts'
 import { goodsList, type GoodsRecord, type PickupCard, type SpecRecord } from './goods.ts'
@@ -209,13 +210,7 @@ export function createGoods(
     specs: storedSpecs(store, form.specs),
     pickup,
     status: 0,
-    top: 0,
-    zhiding_start_time: null,
-    zhiding_end_time: null,
-    browsenum: 0,
-    sharenum: 0,
-    create_time: now,
-    update_time: now,
+    ...freshListing(now),
   }
   goodsList(store).push(g)
   return g
@@ -232,4 +227,51 @@ export function updateGoods(store: StateStore, g: GoodsRecord, form: GoodsForm):
   g.specs = storedSpecs(store, form.specs)
   g.update_time = timeText(store.clock.now())
   if (g.status === 2) g.status = 0
+}
+
+// ---- The merchant's own items: the list, delete, offline and online, the stock ------------------
+
+/** The user's items with this audit status (null: all but the deleted), the newest first. */
+export function ownGoodsList(store: StateStore, userId: number, status: number | null): GoodsRecord[] {
+  return goodsList(store)
+    .filter((g) => g.user_id === userId && (status === null ? g.status !== -1 : g.status === status))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The merchant's change of an item's audit status: -1 from 0, 2 or 3; 3 from 1; 1 from 3. Why not, or null when done. */
+export function changeOwnGoods(store: StateStore, g: GoodsRecord, to: number): string | null {
+  const from: Record<string, number[]> = { '-1': [0, 2, 3], '3': [1], '1': [3] }
+  if (!(from[String(to)] ?? []).includes(g.status)) return '该福利当前状态不能进行此操作'
+  g.status = to
+  g.update_time = timeText(store.clock.now())
+  return null
+}
+
+/** A stock figure: a whole number from 0 (a number or its digits), or null. */
+function stockOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 999999999 ? value : null
+  const t = fieldText(value)
+  return /^\d{1,9}$/.test(t) ? Number(t) : null
+}
+
+/**
+ * Sets the stock of the item's own specs from the posted rows ({id, stock}, JSON text); every other
+ * field of a row, its prices included, is not read. Nothing changes when a row names another spec
+ * or a stock that is not a whole number from 0. Why not, or null when done.
+ */
+export function updateStock(store: StateStore, g: GoodsRecord, text: unknown): string | null {
+  const rows = postedJson(text, 20000)
+  if (!Array.isArray(rows) || rows.length === 0) return '规格信息有误'
+  const changes: [SpecRecord, number][] = []
+  for (const row of rows as unknown[]) {
+    const r = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    const spec = g.specs.find((s) => String(s.id) === fieldText(r.id))
+    if (!spec) return '规格不存在'
+    const stock = stockOf(r.stock)
+    if (stock === null) return '库存数量必须是0或正整数'
+    changes.push([spec, stock])
+  }
+  for (const [spec, stock] of changes) spec.stock = stock
+  g.update_time = timeText(store.clock.now())
+  return null
 }

@@ -217,6 +217,51 @@ export function ownOrder(store: StateStore, user: UserRecord, orderNo: unknown):
 const newestFirst = (a: { create_time: string; id: Id }, b: { create_time: string; id: Id }) =>
   b.create_time.localeCompare(a.create_time) || b.id - a.id
 
+/** Paid and not given back: the units count as sold (used, received or on their way, after-sale included). */
+export const isSoldOrder = (o: OrderRecord) => [2, 3, 4, 5, 8].includes(o.status)
+/** Used or received: the shop has earned the order's money. */
+export const isDoneOrder = (o: OrderRecord) => o.status === 4 || o.status === 5
+/** Paid but not yet used or received, or in after-sale: the money still waits. */
+export const isWaitingOrder = (o: OrderRecord) => [2, 3, 8].includes(o.status)
+
+/** The orders of a shop, deleted ones left out. */
+export function shopOrdersAll(store: StateStore, shopId: Id): OrderRecord[] {
+  return allOrders(store).filter((o) => o.shop_id === shopId && o.status !== -1)
+}
+
+/** The order when it is one of the shop's (deleted ones left out). */
+export function shopOrder(store: StateStore, shopId: Id, orderNo: unknown): OrderRecord | undefined {
+  const o = findOrder(store, orderNo)
+  return o && o.shop_id === shopId && o.status !== -1 ? o : undefined
+}
+
+export interface ShopOrderFilter {
+  /** 0 pick-up, 1 mailed; null both. */
+  getstyle: number | null
+  /** An order status; 0 every status. */
+  status: number
+  /** A hot item; null every item. */
+  goodsId: Id | null
+}
+
+/** The shop's orders under the merchant list's filters, the newest first. */
+export function shopOrders(store: StateStore, shopId: Id, f: ShopOrderFilter): OrderRecord[] {
+  return shopOrdersAll(store, shopId)
+    .filter(
+      (o) =>
+        (f.getstyle === null || o.getstyle === f.getstyle) &&
+        (f.status === 0 || o.status === f.status) &&
+        (f.goodsId === null || o.goods_id === f.goodsId),
+    )
+    .sort(newestFirst)
+}
+
+/** The shop's orders waiting for it: pick-up ones to write off, mailed ones to ship (status 2, as their tabs list them). */
+export function pendingOrderCounts(store: StateStore, shopId: Id) {
+  const waiting = (getstyle: number) => shopOrdersAll(store, shopId).filter((o) => o.getstyle === getstyle && o.status === 2)
+  return { waitingtoshopcount: waiting(0).length, waitingexpresscount: waiting(1).length }
+}
+
 /** The filters of the order tabs: all, unpaid, pick-up to use, mailed on the way. */
 export const ORDER_TABS: readonly ((o: OrderRecord) => boolean)[] = [
   () => true,
@@ -445,7 +490,8 @@ export function orderDetail(ctx: Ctx, o: OrderRecord) {
     express_no: o.express_no,
     logistics_code: o.logistics_code,
     logistics_name: o.logistics_name,
-    writeoff_qrcode: writeoffPicture(ctx, o),
+    // The code proves the buyer is at the shop: only the buyer is sent it.
+    writeoff_qrcode: ctx.user?.id === o.user_id ? writeoffPicture(ctx, o) : '',
     inviter_userid: 0,
     ali_out_trade_no: o.ali_out_trade_no,
     wx_out_trade_no: '',

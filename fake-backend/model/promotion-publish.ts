@@ -1,5 +1,6 @@
 // Publishing red-packet promotions: the posted form read and checked, the price from the count,
-// creating, editing and copying, the payment state, and the publisher's own list and detail.
+// creating, editing and copying, the payment state, the publisher's own list and detail, and the
+// publisher's own changes (delete, offline, online) and refund.
 //
 // A reader costs 10 fen and the budget is readers × 10 fen, at least 10 yuan, whatever amounts the
 // form posts. A paid promotion keeps its readers and budget through every edit; an edit of a
@@ -12,10 +13,10 @@ import { categoriesSlice, classPair } from './category.ts'
 import { cardText, limitedText, postedCard, postedRegion, postedTime } from './form.ts'
 import { paymentOf } from './payment.ts'
 import type { Picture } from './picture.ts'
-import { promotions, redpacketDetail, type RedpacketRecord } from './promotion.ts'
+import { promotions, redpacketDetail, redpacketState, sentField, type RedpacketRecord } from './promotion.ts'
 import { postedPictures } from './upload.ts'
 import type { UserRecord } from './user.ts'
-import { walletOf } from './ledger.ts'
+import { refundToWallet, walletOf } from './ledger.ts'
 
 export const READ_PRICE_FEN = 10
 export const MIN_BUDGET_FEN = 1000
@@ -249,9 +250,76 @@ export function ownRedpacketDetail(ctx: Ctx, rp: RedpacketRecord) {
     service_amount: yuan(rp.service_amount_fen),
     need_pay_amount: yuan(rp.need_pay_amount_fen),
     actual_pay_amount: yuan(rp.actual_pay_amount_fen),
-    pay_status: rp.pay_status,
+    pay_status: sentField(rp, 'pay_status'),
     pay_type: rp.pay_type,
     order_no: rp.order_no,
     user: { ...detail.user, cash: yuan(walletOf(ctx.store, rp.user_id).cash) },
   }
+}
+
+// ---- The publisher's own changes: delete, offline and online, the refund -------------------------
+
+/** The card's button group of a pay status: unpaid (none too), paid, failed or cancelled, refunded; none for another. */
+export function payGroup(payStatus: number | null): 'unpaid' | 'paid' | 'failed' | 'refunded' | null {
+  if (payStatus === null || payStatus === 0 || payStatus === 1) return 'unpaid'
+  if (payStatus === 2) return 'paid'
+  if (payStatus === 3 || payStatus === 4) return 'failed'
+  return payStatus === 5 ? 'refunded' : null
+}
+
+/** The audit statuses from which a promotion of each pay group may be deleted (the cells offering "删除"). */
+const DELETABLE: Record<'unpaid' | 'paid' | 'failed', number[]> = {
+  unpaid: [0, 1, 2, 3, 5],
+  paid: [2, 3, 5],
+  failed: [0, 2, 3, 5],
+}
+
+/**
+ * The publisher's change of the audit status: -1 delete (where the card offers it), 3 offline from
+ * 1, 1 online again from 3. Why not, or null when done.
+ */
+export function changeOwnRedpacket(rp: RedpacketRecord, to: number): string | null {
+  const group = payGroup(rp.pay_status)
+  const allowed =
+    to === -1
+      ? group === 'refunded' || (group !== null && DELETABLE[group].includes(rp.status))
+      : group !== null && group !== 'refunded' && ((to === 3 && rp.status === 1) || (to === 1 && rp.status === 3))
+  if (!allowed) return '该推广当前状态不能进行此操作'
+  rp.status = to
+  return null
+}
+
+/** What a refund gives back: the budget not yet paid out to readers, at most what was paid. */
+export function unspentFen(rp: RedpacketRecord): number {
+  return Math.max(0, Math.min(rp.actual_pay_amount_fen, rp.promotion_amount_fen - rp.ling_total_fen))
+}
+
+/** A paid promotion the card offers a refund for: not run (0, 2), or ended (state 3) online or offline. */
+function refundable(rp: RedpacketRecord, state: number): boolean {
+  return rp.pay_status === 2 && (rp.status === 0 || rp.status === 2 || ((rp.status === 1 || rp.status === 3) && state === 3))
+}
+
+/**
+ * The publisher asks for the refund of a paid promotion. Paid from the wallet, the unspent budget
+ * goes back at once (refunded, 5/5); paid otherwise, the refund waits for the provider (4/4). The
+ * text to show, or the refusal.
+ */
+export function refundRedpacket(store: StateStore, rp: RedpacketRecord): { done: boolean; text: string } {
+  if (!refundable(rp, redpacketState(rp, null, store.clock.now()))) return { done: false, text: '该推广当前不能申请退款' }
+  const fen = unspentFen(rp)
+  if (fen <= 0) return { done: false, text: '该推广的金额已用完，没有可退的余额' }
+  if (rp.pay_type === 'coinpay') {
+    refundToWallet(store, rp.user_id, fen, { title: '推广退款', remark: rp.title })
+    Object.assign(rp, { status: 5, pay_status: 5 })
+    return { done: true, text: `退款成功，￥${yuan(fen)}已退回钱包` }
+  }
+  Object.assign(rp, { status: 4, pay_status: 4 })
+  return { done: true, text: `退款申请已提交，￥${yuan(fen)}将原路退回` }
+}
+
+/** The provider has refunded a promotion whose refund was asked for. False when none was. */
+export function confirmRedpacketRefund(rp: RedpacketRecord): boolean {
+  if (rp.status !== 4 || rp.pay_status !== 4) return false
+  Object.assign(rp, { status: 5, pay_status: 5 })
+  return true
 }

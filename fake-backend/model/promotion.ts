@@ -60,6 +60,14 @@ export interface RedpacketRecord extends Region {
   browsenum: number
   sharenum: number
   create_time: string
+  /** Fields this record's replies send as text (`top` "1", `pay_status` "") while it holds that value. */
+  sent_as?: { top?: string; pay_status?: string }
+}
+
+/** A field as the replies send it: the record's text form while the record holds its value, else the number. */
+export function sentField(r: RedpacketRecord, key: 'top' | 'pay_status'): number | string | null {
+  const text = r.sent_as?.[key]
+  return text !== undefined && Number(text || 0) === r[key] ? text : r[key]
 }
 
 export const promotionsSlice = defineSlice<{ promotions: RedpacketRecord[] }>('promotions')
@@ -127,14 +135,14 @@ export function redpacketRow(ctx: Ctx, r: RedpacketRecord, now = ctx.store.clock
     browsenum: r.browsenum,
     sharenum: r.sharenum,
     state: redpacketState(r, ctx.user?.id ?? null, now),
-    top: r.top,
+    top: sentField(r, 'top'),
     country: r.country,
     province: r.province,
     city: r.city,
     area: r.area,
     create_time: r.create_time,
     status: r.status,
-    pay_status: r.pay_status,
+    pay_status: sentField(r, 'pay_status'),
     promotion_amount: yuan(r.promotion_amount_fen),
     read_max_number: r.read_max_number,
     ling_count: r.readers.length,

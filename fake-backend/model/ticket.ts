@@ -138,9 +138,11 @@ export const TICKET_MOVES: Record<TicketMove, TicketRule> = {
 /** Statuses of a ticket still open, which hold the order in after-sale. */
 const OPEN = new Set([1, 2, 3, 4, 5, 9, 10, 11])
 
+export const isOpenTicket = (t: TicketRecord) => OPEN.has(t.status)
+
 /** The user's tickets still open. */
 export function openTicketsOf(store: StateStore, userId: Id): TicketRecord[] {
-  return allTickets(store).filter((t) => t.user_id === userId && OPEN.has(t.status))
+  return allTickets(store).filter((t) => t.user_id === userId && isOpenTicket(t))
 }
 
 export function canMoveTicket(t: TicketRecord, move: TicketMove): boolean {
@@ -200,6 +202,19 @@ export function ticketsOf(store: StateStore, userId: Id, tab: number): TicketRec
   return allTickets(store)
     .filter((t) => t.user_id === userId && t.status !== -1 && (tab === 0 || t.status === tab))
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The tickets of a shop's orders of a tab (0 all, else that status), the newest first; deleted ones left out. */
+export function shopTickets(store: StateStore, shopId: Id, tab = 0): TicketRecord[] {
+  return allTickets(store)
+    .filter((t) => t.shop_id === shopId && t.status !== -1 && (tab === 0 || t.status === tab))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The ticket when it is one of the shop's. */
+export function shopTicket(store: StateStore, shopId: Id, returnsNo: unknown): TicketRecord | undefined {
+  const t = findTicket(store, returnsNo)
+  return t && t.shop_id === shopId && t.status !== -1 ? t : undefined
 }
 
 /** The service types an order may ask for: a refund alone, and a return or exchange of goods received. */
@@ -329,6 +344,41 @@ export function moveTicket(
     refundToWallet(store, o.user_id, t.returns_amount_fen, { title: '售后退款', remark: t.goods_name })
   }
   return null
+}
+
+/** The refund of the ticket's own amount; the text the change log shows. */
+const refundText = (t: TicketRecord) => `商家已退款￥${yuan(t.returns_amount_fen)}，售后完成`
+
+/** Refunds a ticket's own amount to its buyer, and the order is closed. Why not, when refused. */
+export function refundTicket(store: StateStore, t: TicketRecord): string | null {
+  return moveTicket(store, t, 'refund', { text: refundText(t) })
+}
+
+/**
+ * The merchant agrees to a pending ticket: a mailed one waits for the buyer's return shipment (its
+ * item needs a return address); a pick-up one is refunded at once. Why not, when refused.
+ */
+export function agreeTicket(store: StateStore, t: TicketRecord): string | null {
+  if (t.status !== 1) return '售后单状态已变更'
+  return moveTicket(store, t, 'accept') ?? (t.getstyle === 0 ? refundTicket(store, t) : null)
+}
+
+/** Refunds the provider will refuse, one a refund, while the count lasts (a test's switch). */
+export const refundFaultsSlice = defineSlice<{ left: number }>('refundFaults', () => ({ left: 0 }))
+
+/**
+ * The merchant's refund of a ticket whose returned goods came back (10) or whose refund failed (3).
+ * A refund the provider refuses leaves the ticket at 3, to be refunded again. Why not, when refused.
+ */
+export function merchantRefund(store: StateStore, t: TicketRecord): string | null {
+  if (t.status !== 10 && t.status !== 3) return '当前状态不能退款'
+  const faults = store.get(refundFaultsSlice)
+  if (faults.left > 0) {
+    faults.left -= 1
+    if (t.status === 10) moveTicket(store, t, 'refundFailed')
+    return '退款失败，请稍后重新退款'
+  }
+  return refundTicket(store, t)
 }
 
 /** The merchant's refusal with its reason, which the buyer can read later. */

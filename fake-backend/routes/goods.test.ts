@@ -368,3 +368,148 @@ describe('goods/update', () => {
     expect(() => g.b.control.act('partner/auditgoods', { id: 999999, status: 1 })).toThrow('该福利不存在')
   })
 })
+
+/** The merchant 'jinling' with hot items in every audit status × way × sale state. */
+function merchantGoods() {
+  const t = testBackend()
+  const tok = t.token('jinling')
+  const post = async (path: string, body: Record<string, unknown>, as = tok) =>
+    ((await t.call('POST', path, { token: as, body })).data as { detail: Record<string, unknown> }).detail
+  return { ...t, tok, post, item: (id: number) => findGoods(t.store(), id)! }
+}
+
+describe('shop/myshopgoodslist', () => {
+  it('lists the merchant’s own items by audit status, every status × way × state among them', async () => {
+    const m = merchantGoods()
+    const rows = (status: string) => m.all('shop/myshopgoodslist', m.tok, { status })
+    const all = await rows('10')
+    expect(all.map((g) => g.status)).not.toContain(-1)
+    expect(all.every((g) => g.user_id === 40001 && g.stockInfo !== undefined)).toBe(true)
+    const cells = new Set([...all, ...(await rows('-1'))].map((g) => `${g.status}/${g.get_style}/${g.state}`))
+    for (const status of [0, 1, 2, 3, -1])
+      for (const way of [0, 1]) for (const state of [0, 1, 2, 3]) expect(cells).toContain(`${status}/${way}/${state}`)
+    for (const status of ['0', '1', '2', '3', '-1']) {
+      expect((await rows(status)).every((g) => String(g.status) === status)).toBe(true)
+    }
+    expect((await rows('1')).length).toBe(14)
+    const pinned = all.filter((g) => g.status === 1 && g.state === 1 && g.zhiding_start_time !== null)
+    expect(pinned.map((g) => g.top).sort()).toEqual([0, 1])
+    expect(all.some((g) => g.zhiding_start_time !== null && g.zhiding_end_time === null)).toBe(true)
+    expect((await m.call('GET', 'shop/myshopgoodslist/1', { token: m.tok, query: { status: '4' } })).status).toBe(400)
+    expect(await m.list('shop/myshopgoodslist/1', { token: m.token('shopper') })).toEqual([])
+  })
+})
+
+describe('goods/handle', () => {
+  it.each([
+    [0, -1, true],
+    [2, -1, true],
+    [3, -1, true],
+    [1, -1, false],
+    [1, 3, true],
+    [3, 1, true],
+    [0, 1, false],
+    [2, 1, false],
+    [0, 3, false],
+    [3, 3, false],
+  ])('from status %i to %i: %s', async (from, to, allowed) => {
+    const m = merchantGoods()
+    const g = m.item(40101)
+    g.status = from
+    const reply = await m.post('goods/handle', { id: 40101, userid: 40001, status: to })
+    expect([reply.rstcode, g.status]).toEqual([allowed ? 6000 : 5000, allowed ? to : from])
+  })
+
+  it('answers the change’s text and refuses another merchant’s item or a status out of the table', async () => {
+    const m = merchantGoods()
+    expect(await m.post('goods/handle', { id: 40101, userid: 40001, status: 3 })).toEqual({ rstcode: 6000, rstmsg: '下架成功' })
+    expect(await m.post('goods/handle', { id: 40101, userid: 40001, status: '1' })).toEqual({ rstcode: 6000, rstmsg: '上架成功' })
+    expect(await m.post('goods/handle', { id: 40201, status: -1 })).toEqual({ rstcode: 6000, rstmsg: '删除成功' })
+    expect(await m.post('goods/handle', { id: 40201, userid: 40001, status: 3 })).toMatchObject({ rstcode: 5000 })
+    expect(await m.post('goods/handle', { id: 40101, userid: 40001, status: 5 })).toMatchObject({ rstcode: 5000 })
+    expect(await m.post('goods/handle', { id: 251, userid: 40001, status: 3 })).toMatchObject({ rstcode: 5000 })
+    expect(await m.post('goods/handle', { id: 40101, userid: 1101, status: 3 })).toMatchObject({ rstcode: 5000 })
+    expect(m.item(251).status).toBe(1)
+  })
+})
+
+describe('the stock of the merchant’s items', () => {
+  it('goods/goodsspecs answers the own item’s specs only', async () => {
+    const m = merchantGoods()
+    expect(await m.list('goods/goodsspecs/40101', { token: m.tok, query: { userid: '40001' } })).toEqual([
+      expect.objectContaining({
+        id: 401011,
+        specname: '标准装',
+        origin_price: '128.00',
+        active_price: '68.00',
+        settlement_price: '58.00',
+        stock: 210,
+        unit: '份',
+      }),
+      expect.objectContaining({ id: 401012, specname: '礼盒装', active_price: '88.40', stock: 90 }),
+    ])
+    expect((await m.call('GET', 'goods/goodsspecs/251', { token: m.tok })).code).toBe(5000)
+    expect((await m.call('GET', 'goods/goodsspecs/40101', { token: m.tok, query: { userid: '1101' } })).code).toBe(5000)
+    expect((await m.call('GET', 'goods/goodsspecs/40101')).code).toBe(1000)
+  })
+
+  it('goods/updatestock sets only the stock of the item’s own specs, whatever prices the rows carry', async () => {
+    const m = merchantGoods()
+    const specs = (await m.list('goods/goodsspecs/40101', { token: m.tok })).map((s) => ({ ...s, pid: 1 }))
+    const altered = [
+      { ...specs[0], stock: 1, active_price: '0.01', settlement_price: '0.00', origin_price: '0.01' },
+      { ...specs[1], stock: '0' },
+    ]
+    const body = { goodsid: 40101, userid: 40001, specslist: JSON.stringify(altered) }
+    expect(await m.post('goods/updatestock', body)).toEqual({ rstcode: 6000, rstmsg: '库存修改成功' })
+    expect(m.item(40101).specs.map((s) => [s.stock, s.active_price_fen, s.settlement_price_fen, s.origin_price_fen])).toEqual([
+      [1, 6800, 5800, 12800],
+      [0, 8840, 7540, 16640],
+    ])
+  })
+
+  it('puts a sold-out item on sale again, as a buyer then sees it', async () => {
+    const m = merchantGoods()
+    const soldOut = 40201 + 8 + 3 // approved, pick-up, sold out
+    const buyer = m.token('jlbuyer')
+    expect((await m.detailOf('GET', `goods/goodsdetail/${soldOut}`, { token: buyer })).state).toBe(3)
+    const rows = [{ id: soldOut * 10 + 1, stock: 7 }]
+    expect(await m.post('goods/updatestock', { goodsid: soldOut, userid: 40001, specslist: JSON.stringify(rows) })).toMatchObject(
+      {
+        rstcode: 6000,
+      },
+    )
+    expect(await m.detailOf('GET', `goods/goodsdetail/${soldOut}`, { token: buyer })).toMatchObject({
+      state: 1,
+      stockInfo: expect.objectContaining({ stockNumber: 7 }),
+    })
+  })
+
+  it.each([
+    ['a negative stock', [{ id: 401011, stock: -3 }]],
+    ['a stock with decimals', [{ id: 401011, stock: 1.5 }]],
+    ['a stock that is not a number', [{ id: 401011, stock: '1a2' }]],
+    [
+      'another item’s spec',
+      [
+        { id: 401011, stock: 5 },
+        { id: 2511, stock: 5 },
+      ],
+    ],
+    ['no rows', []],
+  ])('refuses %s and changes no row', async (_case, rows) => {
+    const m = merchantGoods()
+    const before = m.item(40101).specs.map((s) => s.stock)
+    const reply = await m.post('goods/updatestock', { goodsid: 40101, userid: 40001, specslist: JSON.stringify(rows) })
+    expect(reply).toMatchObject({ rstcode: 5000 })
+    expect(m.item(40101).specs.map((s) => s.stock)).toEqual(before)
+  })
+
+  it('refuses another merchant’s item and a body naming another user', async () => {
+    const m = merchantGoods()
+    const rows = JSON.stringify([{ id: 2511, stock: 5 }])
+    expect(await m.post('goods/updatestock', { goodsid: 251, userid: 40001, specslist: rows })).toMatchObject({ rstcode: 5000 })
+    expect(await m.post('goods/updatestock', { goodsid: 251, userid: 1101, specslist: rows })).toMatchObject({ rstcode: 5000 })
+    expect(m.item(251).specs[0].stock).toBe(20)
+  })
+})

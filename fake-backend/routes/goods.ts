@@ -1,11 +1,14 @@
 // goods/…: the mixed home list, the hot-item lists, one hot item, a shop's hot items and the
-// user's favourites with their removal. Public lists are filtered by the signed-in user's place and the search.
-// A merchant with an approved shop creates hot items, which wait for the partner's audit, and
-// edits its own.
+// user's favourites with their removal. Public lists are filtered by the signed-in user's place and
+// the search.
+// A merchant with an approved shop creates hot items, which wait for the partner's audit, edits
+// its own, deletes, takes offline and puts online again, and sets the stock of their specs. A
+// signed-in user's view of another's item is logged as a visit.
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
 import { defineAction } from '../actions.ts'
 import { pagedList } from '../paged.ts'
+import { fieldText } from '../values.ts'
 import { pinnedFirst, viewerOf } from '../model/audience.ts'
 import { findGoods, goodsDetail, goodsList, goodsRow, listedGoods, shopGoods, specRow, type GoodsRecord } from '../model/goods.ts'
 import { listedRedpackets, promotions, redpacketRow, type RedpacketRecord } from '../model/promotion.ts'
@@ -14,11 +17,29 @@ import { shopOfUser } from '../model/shop.ts'
 import { namesOnlyUser } from '../model/form.ts'
 import { userOfControl } from '../model/user.ts'
 import { auditLogOf, mayReview, statusLogRow } from '../model/audit.ts'
-import { createGoods, goodsClass, ownGoods, postedPickup, readGoodsForm, updateGoods } from '../model/goods-publish.ts'
+import {
+  changeOwnGoods,
+  createGoods,
+  goodsClass,
+  ownGoods,
+  postedPickup,
+  readGoodsForm,
+  updateGoods,
+  updateStock,
+} from '../model/goods-publish.ts'
+import { logVisit } from '../model/visit.ts'
+import type { UserRecord } from '../model/user.ts'
 
 const search = (ctx: Ctx) => ctx.req.query.searchcontent ?? ''
 
 type Mixed = { kind: 0; rec: RedpacketRecord } | { kind: 1; rec: GoodsRecord }
+
+/** The item that a body names by `id` (or `goodsid`) and `userid`: the user's own, or undefined. */
+const postedOwnGoods = (ctx: Ctx, user: UserRecord, id: unknown) =>
+  namesOnlyUser(ctx.body, user.id) ? ownGoods(ctx.store, user, id) : undefined
+
+/** The texts of the merchant's changes by the status posted. */
+const CHANGE_TEXTS: Record<string, string> = { '-1': '删除成功', '1': '上架成功', '3': '下架成功' }
 
 // For tests: a seeded merchant's items ({user: key} or {userid}), newest last, each with its
 // status, pick-up card and options as stored.
@@ -83,6 +104,7 @@ export default defineRoutes((r) => {
     const g = findGoods(ctx.store, idParam(ctx))
     if (!g || (g.status !== 1 && !mayReview(ctx.store, ctx.user, 'goods', g))) refuse(5000, '该福利不存在或已下架')
     g.browsenum += 1
+    if (ctx.user && ctx.user.id !== g.user_id) logVisit(ctx.store, 'goods', g.id, ctx.user)
     return { detail: goodsDetail(ctx, g) }
   })
 
@@ -132,11 +154,40 @@ export default defineRoutes((r) => {
 
   r.post('goods/update', (ctx) => {
     const user = ctx.requireUser()
-    const g = namesOnlyUser(ctx.body, user.id) ? ownGoods(ctx.store, user, ctx.body.id) : undefined
+    const g = postedOwnGoods(ctx, user, ctx.body.id)
     if (!g) return refused('该福利不存在')
     const form = readGoodsForm(ctx.store, user, ctx.body, g)
     if (typeof form === 'string') return refused(form)
     updateGoods(ctx.store, g, form)
     return done('修改成功', { id: g.id })
+  })
+
+  // The merchant deletes (-1 from 0, 2, 3), takes offline (3 from 1) or puts online again (1 from 3) an own item.
+  r.post('goods/handle', (ctx) => {
+    const user = ctx.requireUser()
+    const g = postedOwnGoods(ctx, user, ctx.body.id)
+    const to = fieldText(ctx.body.status)
+    if (!g) return refused('该福利不存在')
+    if (!(to in CHANGE_TEXTS)) return refused('操作有误')
+    const refusal = changeOwnGoods(ctx.store, g, Number(to))
+    return refusal ? refused(refusal) : done(CHANGE_TEXTS[to])
+  })
+
+  // The specs of an own item, for its stock; refused for any other item.
+  r.get('goods/goodsspecs/:goodsid', (ctx) => {
+    const user = ctx.requireUser()
+    const userid = ctx.req.query.userid ?? ''
+    const g = userid === '' || userid === String(user.id) ? ownGoods(ctx.store, user, idParam(ctx, 'goodsid')) : undefined
+    if (!g) return refuse(5000, '该福利不存在')
+    return { list: g.specs.map(specRow) }
+  })
+
+  // The stock of an own item's specs; the prices the rows carry are not read.
+  r.post('goods/updatestock', (ctx) => {
+    const user = ctx.requireUser()
+    const g = postedOwnGoods(ctx, user, ctx.body.goodsid)
+    if (!g) return refused('该福利不存在')
+    const refusal = updateStock(ctx.store, g, ctx.body.specslist)
+    return refusal ? refused(refusal) : done('库存修改成功')
   })
 })

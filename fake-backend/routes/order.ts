@@ -187,6 +187,7 @@ export default defineRoutes((r) => {
     const merchant = ctx.requireUser()
     const o = findOrder(ctx.store, ctx.req.query.orderno)
     if (!o || o.status === -1 || shopOfUser(ctx.store, merchant.id)?.id !== o.shop_id) return refused('该订单不是本店的订单')
+    if (o.status === 1) return refused('该订单未支付，不能核销')
     if (!o.writeoff_code || ctx.req.query.code !== o.writeoff_code) return refused('核销码无效')
     if (moveOrder(ctx.store, o, 'writeoff')) return done('核销成功')
     return refused(o.status === 4 || o.status === 5 ? '该订单已核销' : '该订单当前不能核销')

@@ -376,3 +376,187 @@ describe('myredpacketlist', () => {
     expect((await call('GET', 'myredpacketlist/1')).code).toBe(1000)
   })
 })
+
+/** The publisher 'jinling' with the promotions of every (pay status, audit status) cell. */
+function owner() {
+  const t = testBackend()
+  const tok = t.token('jinling')
+  const post = async (path: string, body: Detail, as = tok) => (await t.call('POST', path, { token: as, body })).data as Detail
+  const rp = (id: number) => findRedpacket(t.store(), id)!
+  return { ...t, tok, post, rp }
+}
+
+// What the card offers, by pay group and audit status: the changes the backend must accept.
+const OFFERED: Record<string, Record<number, string[]>> = {
+  unpaid: { 0: ['-1'], 1: ['3', '-1'], 2: ['-1'], 3: ['-1', '1'], 4: [], 5: ['-1'] },
+  paid: { 0: ['refund'], 1: ['3'], 2: ['refund', '-1'], 3: ['-1', '1'], 4: [], 5: ['-1'] },
+  failed: { 0: ['-1'], 1: ['3'], 2: ['-1'], 3: ['-1', '1'], 4: [], 5: ['-1'] },
+  refunded: { 0: ['-1'], 1: ['-1'], 2: ['-1'], 3: ['-1'], 4: ['-1'], 5: ['-1'] },
+}
+const GROUPS: Record<number, string> = { 0: 'unpaid', 2: 'paid', 3: 'failed', 4: 'failed', 5: 'refunded' }
+const GRID = [0, 2, 3, 4, 5].flatMap((pay, pi) =>
+  [0, 1, 2, 3, 4, 5].map((status, si) => ({ id: 40301 + pi * 7 + si, pay, status })),
+)
+
+describe('myredpacketlist of the merchant centre', () => {
+  it('holds every cell of the card, 11 rows under “已通过” on two pages, and the fields sent as text', async () => {
+    const o = owner()
+    const rows = await o.all('myredpacketlist', o.tok, { status: '10' })
+    const cells = new Set(rows.map((r) => `${r.pay_status}/${r.status}`))
+    for (const pay of [0, 1, '', 2, 3, 4, 5]) for (const status of [0, 1]) expect(cells).toContain(`${pay}/${status}`)
+    for (const c of GRID) expect(cells).toContain(`${c.pay}/${c.status}`)
+    expect(rows.map((r) => r.status)).not.toContain(-1)
+    const deleted = await o.all('myredpacketlist', o.tok, { status: '-1' })
+    expect(new Set(deleted.map((r) => r.pay_status))).toEqual(new Set([0, 2, 3, 4, 5]))
+    const page = async (n: number) => o.list(`myredpacketlist/${n}`, { token: o.tok, query: { status: '1' } })
+    expect([(await page(1)).length, (await page(2)).length]).toEqual([10, 1])
+    const byId = new Map(rows.map((r) => [r.id, r]))
+    expect(byId.get(40346)).toMatchObject({ top: '1' })
+    expect(byId.get(40309)).toMatchObject({ top: 1, ling_count: 13, ling_total: '1.30', read_max_number: 500 })
+    expect(byId.get(40338)).toMatchObject({ pay_status: '' })
+    const states = new Set(rows.filter((r) => r.status === 1 && r.pay_status === 2).map((r) => r.state))
+    expect(states).toEqual(new Set([0, 1, 3, 4]))
+    expect(new Set(rows.filter((r) => r.pay_status === 2).map((r) => r.pay_type))).toEqual(new Set(['alipay', 'coinpay']))
+  })
+})
+
+describe('redpacket/handle', () => {
+  it('accepts exactly the changes that the card offers in each cell', async () => {
+    const o = owner()
+    for (const cell of GRID) {
+      for (const to of ['-1', '3', '1']) {
+        const offered = OFFERED[GROUPS[cell.pay]][cell.status].includes(to)
+        const reply = (await o.post('redpacket/handle', { id: cell.id, userid: 40001, status: to })).detail as Detail
+        expect([cell, to, reply.rstcode, o.rp(cell.id).status]).toEqual([
+          cell,
+          to,
+          offered ? 6000 : 5000,
+          offered ? Number(to) : cell.status,
+        ])
+        o.rp(cell.id).status = cell.status
+      }
+    }
+  })
+
+  it('answers the change’s text; refuses another user’s promotion, a deleted one and a status out of the table', async () => {
+    const o = owner()
+    expect(await o.post('redpacket/handle', { id: 40309, userid: 40001, status: 3 })).toEqual({
+      detail: { rstcode: 6000, rstmsg: '下架成功' },
+    })
+    expect(await o.post('redpacket/handle', { id: 40309, userid: 40001, status: 1 })).toEqual({
+      detail: { rstcode: 6000, rstmsg: '上架成功' },
+    })
+    expect(await o.post('redpacket/handle', { id: 40301, status: -1 })).toEqual({ detail: { rstcode: 6000, rstmsg: '删除成功' } })
+    for (const body of [
+      { id: 40302, userid: 40001, status: 7 },
+      { id: 40301, userid: 40001, status: 1 },
+      { id: 40302, userid: 1101, status: 3 },
+      { id: 121, userid: 40001, status: -1 },
+    ]) {
+      expect((await o.post('redpacket/handle', body)).detail).toMatchObject({ rstcode: 5000 })
+    }
+    expect((await o.post('redpacket/handle', { id: 121, userid: 1101, status: -1 }, o.token('publisher'))).detail).toMatchObject({
+      rstcode: 6000,
+    })
+    expect((await o.call('POST', 'redpacket/handle', { body: { id: 40302, status: 3 } })).code).toBe(1000)
+  })
+})
+
+describe('alipay/redpacketrefund', () => {
+  it('refunds a wallet-paid promotion at once: the unspent budget back to the wallet, 5/5', async () => {
+    const o = owner()
+    const cash = () => (o.b.control.act('wallet/balance', { user: 'jinling' }) as { cash_fen: number }).cash_fen
+    const before = cash()
+    const body = { id: 40344, userid: 40001, orderno: 'RPO40308', status: 4 }
+    expect(await o.post('alipay/redpacketrefund', body)).toEqual({
+      detail: { rstcode: 6000, rstmsg: '退款成功，￥20.00已退回钱包' },
+    })
+    expect([o.rp(40344).status, o.rp(40344).pay_status, cash() - before]).toEqual([5, 5, 2000])
+    expect((await o.post('alipay/redpacketrefund', body)).detail).toMatchObject({ rstcode: 5000 })
+    expect(cash() - before).toBe(2000)
+    // Another promotion's order number named in the body is not read: 40308 is untouched.
+    expect([o.rp(40308).status, o.rp(40308).pay_status]).toEqual([0, 2])
+  })
+
+  it('refunds an ended one’s unspent rest; an Alipay payment waits for the provider, then promotion/refund', async () => {
+    const o = owner()
+    const cash = () => (o.b.control.act('wallet/balance', { user: 'jinling' }) as { cash_fen: number }).cash_fen
+    const before = cash()
+    expect((await o.post('alipay/redpacketrefund', { id: 40340, userid: 40001 })).detail).toEqual({
+      rstcode: 6000,
+      rstmsg: '退款成功，￥19.20已退回钱包',
+    })
+    expect(cash() - before).toBe(1920)
+    expect((await o.post('alipay/redpacketrefund', { id: 40308, userid: 40001 })).detail).toMatchObject({ rstcode: 6000 })
+    expect([o.rp(40308).status, o.rp(40308).pay_status]).toEqual([4, 4])
+    expect(cash() - before).toBe(1920)
+    expect(o.b.control.act('promotion/refund', { id: 40308 })).toEqual({ id: 40308, status: 5, pay_status: 5 })
+    expect(() => o.b.control.act('promotion/refund', { id: 40308 })).toThrow('该推广没有待处理的退款')
+    const [row] = (await o.list('myredpacketlist/1', { token: o.tok, query: { status: '5' } })).filter((r) => r.id === 40308)
+    expect(row).toMatchObject({ status: 5, pay_status: 5 })
+  })
+
+  it('refuses the cells that offer no refund, a running or paid-out one, and another user’s', async () => {
+    const o = owner()
+    for (const cell of GRID) {
+      const offered = OFFERED[GROUPS[cell.pay]][cell.status].includes('refund')
+      const reply = (await o.post('alipay/redpacketrefund', { id: cell.id, userid: 40001 })).detail as Detail
+      expect([cell, reply.rstcode]).toEqual([cell, offered ? 6000 : 5000])
+    }
+    for (const id of [40341, 40342, 40346]) {
+      expect([id, ((await o.post('alipay/redpacketrefund', { id, userid: 40001 })).detail as Detail).rstcode]).toEqual([id, 5000])
+    }
+    expect((await o.post('alipay/redpacketrefund', { id: 122, userid: 1101 })).detail).toMatchObject({ rstcode: 5000 })
+  })
+})
+
+describe('redpacket/browselist', () => {
+  it('lists one row a reader, the latest first, under the totals, ten a page', async () => {
+    const o = owner()
+    const page = async (n: number) =>
+      ((await o.call('GET', `redpacket/browselist/40309/${n}`, { token: o.tok })).data as Detail).list as Detail
+    const first = await page(1)
+    const rows = [...(first.list as Detail[]), ...((await page(2)).list as Detail[]), ...((await page(3)).list as Detail[])]
+    expect(rows).toHaveLength(25)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(25)
+    expect(rows[0]).not.toHaveProperty('user_id')
+    expect(((await page(4)).list as Detail[]).length).toBe(0)
+    const times = rows.map((r) => r.last_time as string)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(first).toMatchObject({ allbrowsecount: 49, allamount: '1.30' })
+    expect(rows.filter((r) => r.status === 1).every((r) => r.read_money === '0.10')).toBe(true)
+    expect(rows.filter((r) => r.status === 0).every((r) => r.read_money === '0.00')).toBe(true)
+    expect(rows.some((r) => r.read_userface === null)).toBe(true)
+    expect(rows.map((r) => r.browsenum).sort()).toEqual([...Array(9).fill(1), ...Array(8).fill(2), ...Array(8).fill(3)])
+    expect(rows.find((r) => r.browsenum === 3 && r.area === '鼓楼区')).toMatchObject({ province: '江苏省', city: '南京市' })
+  })
+
+  it('adds a second user’s reading, with the reward paid, to the rows and today’s totals', async () => {
+    const o = owner()
+    const log = async () =>
+      ((await o.call('GET', 'redpacket/browselist/40309/1', { token: o.tok })).data as Detail).list as Detail
+    const before = await log()
+    const reader = o.token('jlreader')
+    expect((await o.post('redpacket/browse', { packetid: 40309, packetcode: 'RP40309' }, reader)).detail).toBe('0.10')
+    expect((await o.post('redpacket/browse', { packetid: 40309, packetcode: 'RP40309' }, reader)).detail).toBe(0)
+    const after = await log()
+    expect((after.list as Detail[])[0]).toMatchObject({
+      browsenum: 2,
+      status: 1,
+      read_money: '0.10',
+      area: '玄武区',
+    })
+    expect([after.todaybrowsecount, after.allbrowsecount, after.todayamount]).toEqual([
+      (before.todaybrowsecount as number) + 2,
+      (before.allbrowsecount as number) + 2,
+      ((Number(before.todayamount) * 100 + 10) / 100).toFixed(2),
+    ])
+  })
+
+  it('answers only the promotion’s owner', async () => {
+    const o = owner()
+    expect(await o.call('GET', 'redpacket/browselist/40309/1', { token: o.token('publisher') })).toMatchObject({ code: 5000 })
+    expect((await o.call('GET', 'redpacket/browselist/40309/1')).code).toBe(1000)
+    expect((await o.call('GET', 'redpacket/browselist/x/1', { token: o.tok })).status).toBe(400)
+  })
+})

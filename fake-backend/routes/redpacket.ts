@@ -1,9 +1,10 @@
-// redpacket…: the promotions list, one promotion and its reading reward; the publisher's own
-// promotions: create, edit, copy, list, detail and the payment of a promotion (registered with
-// the payment families).
+// redpacket…: the promotions list, one promotion and its reading reward (each reading is logged
+// as a visit); the publisher's own promotions: create, edit, copy, list, detail, delete, offline and
+// online, the visit log, the payment of a promotion (registered with the payment families) and
+// its refund (`alipay/redpacketrefund`, kept here beside the promotion's other changes).
 import { defineRoutes, idParam, type Ctx } from '../router.ts'
 import { badRequest, done, refuse, refused } from '../envelope.ts'
-import { yuan } from '../values.ts'
+import { fieldText, yuan } from '../values.ts'
 import { pagedList } from '../paged.ts'
 import { defineAction } from '../actions.ts'
 import { definePayable } from './payment.ts'
@@ -13,12 +14,15 @@ import {
   isPublished,
   listedRedpackets,
   payReader,
+  promotions,
   redpacketDetail,
   redpacketRow,
   rewardDue,
   type RedpacketRecord,
 } from '../model/promotion.ts'
 import {
+  changeOwnRedpacket,
+  confirmRedpacketRefund,
   createRedpacket,
   editRefusal,
   markRedpacketPaid,
@@ -28,8 +32,10 @@ import {
   PROMOTION_PAYMENT,
   readPromotionForm,
   redpacketPayState,
+  refundRedpacket,
   updateRedpacket,
 } from '../model/promotion-publish.ts'
+import { logVisit, visitorRows, visitTotals } from '../model/visit.ts'
 import type { UserRecord } from '../model/user.ts'
 import { namesOnlyUser } from '../model/form.ts'
 import { auditLogOf, mayReview, statusLogRow } from '../model/audit.ts'
@@ -85,6 +91,16 @@ definePayable<RedpacketRecord>({
   markPaid: markRedpacketPaid,
 })
 
+// The provider has refunded a promotion whose refund was asked for ({id}): it is refunded, 5/5.
+defineAction('promotion/refund', (store, body) => {
+  const rp = findRedpacket(store, body.id)
+  if (!rp || !confirmRedpacketRefund(rp)) return refuse(5000, '该推广没有待处理的退款')
+  return { id: rp.id, status: rp.status, pay_status: rp.pay_status }
+})
+
+/** The texts of the publisher's changes by the status posted. */
+const CHANGE_TEXTS: Record<string, string> = { '-1': '删除成功', '1': '上架成功', '3': '下架成功' }
+
 // Tests read what a payment did to a promotion.
 defineAction('promotion/paystate', (store, body) => {
   const rp = findRedpacket(store, body.id)
@@ -112,8 +128,41 @@ export default defineRoutes((r) => {
     const user = ctx.requireUser()
     const rp = packetOf(ctx)
     rp.browsenum += 1
-    if (!rewardDue(rp, user, ctx.store.clock.now())) return { detail: 0 }
-    return { detail: yuan(payReader(ctx.store, rp, user)) }
+    const fen = rewardDue(rp, user, ctx.store.clock.now()) ? payReader(ctx.store, rp, user) : 0
+    logVisit(ctx.store, 'redpacket', rp.id, user, fen)
+    return { detail: fen ? yuan(fen) : 0 }
+  })
+
+  // The readers of one of the publisher's own promotions, one row a reader, under the totals;
+  // the rows one level deeper than a page's.
+  r.get('redpacket/browselist/:id/:page', (ctx) => {
+    const user = ctx.requireUser()
+    const id = idParam(ctx)
+    const rp = promotions(ctx.store).find((x) => x.id === id && x.user_id === user.id)
+    if (!rp) return refuse(5000, '推广信息不存在')
+    const page = pagedList(ctx, visitorRows(ctx, ctx.store, rp.id), (row) => row)
+    return { list: { ...page, ...visitTotals(ctx.store, rp.id) } }
+  })
+
+  // The publisher deletes (-1), takes offline (3) or puts online again (1) an own promotion, where
+  // its pay and audit status allow.
+  r.post('redpacket/handle', (ctx) => {
+    const user = ctx.requireUser()
+    const rp = postedOwnRedpacket(ctx, user)
+    const to = fieldText(ctx.body.status)
+    if (!rp) return refused('推广信息不存在')
+    if (!(to in CHANGE_TEXTS)) return refused('操作有误')
+    const refusal = changeOwnRedpacket(rp, Number(to))
+    return refusal ? refused(refusal) : done(CHANGE_TEXTS[to])
+  })
+
+  // The refund of an own paid promotion; its own payment, whatever order number the body names.
+  r.post('alipay/redpacketrefund', (ctx) => {
+    const user = ctx.requireUser()
+    const rp = postedOwnRedpacket(ctx, user)
+    if (!rp) return refused('推广信息不存在')
+    const { done: accepted, text } = refundRedpacket(ctx.store, rp)
+    return accepted ? done(text) : refused(text)
   })
 
   // The publisher's own promotions by audit status (10: all).

@@ -344,3 +344,167 @@ describe('the merchant’s decisions', () => {
     expect(w.act('merchant/accept', { returnsno: 'TK61041' })).toEqual({ status: 2 })
   })
 })
+
+/** The seeded merchant 'jinling' deciding on the shop's tickets. */
+function shopWorld() {
+  const w = world('jinling')
+  const decide = (returnsno: string, status: number, extra: Rec = {}, as = w.t) => {
+    const t = findTicket(w.store(), returnsno)
+    return w.post('return/shophandlestatus', { returnsno, userid: t?.user_id, shopid: t?.shop_id, status, ...extra }, as)
+  }
+  const refund = (returnsno: string, as = w.t) => {
+    const t = findTicket(w.store(), returnsno)
+    return w.post('return/handlegoodsrefund', { returnsno, userid: t?.user_id, shopid: t?.shop_id }, as)
+  }
+  const status = (no: string) => findTicket(w.store(), no)!.status
+  const cash = (userid: number) => (w.act('wallet/balance', { userid }) as { cash_fen: number }).cash_fen
+  return { ...w, decide, refund, status, cash }
+}
+
+describe('return/shophandlestatus', () => {
+  it('agrees: a mailed ticket waits for the return shipment, a pick-up one is refunded at once', async () => {
+    const w = shopWorld()
+    expect(await w.decide('TK40821', 2)).toBe('1')
+    expect(w.status('TK40821')).toBe(2)
+    expect(findOrder(w.store(), 'LX40681')!.status).toBe(8)
+    const before = w.cash(40011)
+    expect(await w.decide('TK40801', 2)).toBe('1')
+    expect(w.status('TK40801')).toBe(7)
+    expect(findOrder(w.store(), 'LX40661')!.status).toBe(6)
+    expect(w.cash(40011) - before).toBe(2990)
+    expect((await w.log('TK40801', 'desc')).map((e) => e.status)).toEqual([7, 2, 1])
+  })
+
+  it('refuses to agree to a mailed ticket whose item has no return address, and sends nothing for a second tap', async () => {
+    const w = shopWorld()
+    expect(await w.decide('TK40833', 2)).toBe('请先设置该商品退换货的回寄地址！')
+    expect(w.status('TK40833')).toBe(1)
+    expect(await w.decide('TK40821', 2)).toBe('1')
+    expect(await w.decide('TK40821', 2)).toBe('售后单状态已变更')
+  })
+
+  it('refuses with the reason, which the buyer reads; an empty reason is refused', async () => {
+    const w = shopWorld()
+    expect(await w.decide('TK40802', 5, { content: '  ' })).toBe('请输入审核不通过的拒绝原因。')
+    expect(w.status('TK40802')).toBe(1)
+    expect(await w.decide('TK40802', 5, { content: '套餐已核销使用，无法退款。' })).toBe('1')
+    expect(w.status('TK40802')).toBe(5)
+    const buyer = w.token('jlbuyer2')
+    expect(await w.detailOf('GET', 'return/getrefusereason/TK40802', { token: buyer })).toEqual({
+      reason: '套餐已核销使用，无法退款。',
+    })
+    expect(await w.detailOf('GET', 'return/getrefusereason/TK40802', { token: w.t })).toEqual({
+      reason: '套餐已核销使用，无法退款。',
+    })
+  })
+
+  it('confirms the returned goods received from 9 only', async () => {
+    const w = shopWorld()
+    expect(await w.decide('TK40830', 10, { content: '' })).toBe('1')
+    expect(w.status('TK40830')).toBe(10)
+    expect(await w.decide('TK40823', 10)).toBe('售后单状态已变更')
+  })
+
+  it.each<[string, string, number, Rec, string]>([
+    ['another merchant', 'TK40821', 2, {}, 'publisher'],
+    ['a status it does not decide', 'TK40821', 7, {}, 'jinling'],
+    ['another buyer named', 'TK40821', 2, { userid: 40012 }, 'jinling'],
+    ['another shop named', 'TK40821', 2, { shopid: 306 }, 'jinling'],
+    ['an unknown ticket', 'TK00000', 2, {}, 'jinling'],
+    ['another shop’s ticket', 'TK61041', 2, {}, 'jinling'],
+  ])('answers "0" for %s and moves nothing', async (_case, no, status, extra, who) => {
+    const w = shopWorld()
+    const before = findTicket(w.store(), no)?.status
+    expect(await w.decide(no, status, extra, w.token(who))).toBe('0')
+    expect(findTicket(w.store(), no)?.status).toBe(before)
+  })
+
+  it('finds a pending ticket accepted by the backend once the merchant’s 48 hours are over', async () => {
+    const w = shopWorld()
+    w.b.control.clock.advance(REVIEW_WINDOW_MS)
+    expect(await w.decide('TK40801', 2)).toBe('售后单状态已变更')
+    expect(w.status('TK40801')).toBe(2)
+    expect((await w.call('POST', 'return/shophandlestatus', { body: { returnsno: 'TK40801', status: 2 } })).code).toBe(1000)
+  })
+})
+
+describe('return/handlegoodsrefund', () => {
+  it('refunds the ticket’s own amount once the goods are back, or after a failed refund', async () => {
+    const w = shopWorld()
+    expect(await w.refund('TK40831')).toBe('1')
+    expect(w.status('TK40831')).toBe(7)
+    expect(findOrder(w.store(), 'LX40691')!.status).toBe(6)
+    expect((await w.log('TK40831', 'desc'))[0]).toMatchObject({ biz_content: '商家已退款￥68.00，售后完成' })
+    expect(await w.refund('TK40824')).toBe('1')
+    expect(w.status('TK40824')).toBe(7)
+    for (const no of ['TK40821', 'TK40823', 'TK40830', 'TK40831'])
+      expect([no, await w.refund(no)]).toEqual([no, '当前状态不能退款'])
+    expect(await w.refund('TK61059')).toBe('0')
+  })
+
+  it('fails while the provider refuses refunds: the ticket is left at 3, and the next refund goes through', async () => {
+    const w = shopWorld()
+    expect(w.act('provider/refundfault', {})).toEqual({ times: 1 })
+    expect(await w.refund('TK40831')).toBe('退款失败，请稍后重新退款')
+    expect(w.status('TK40831')).toBe(3)
+    expect((await w.log('TK40831', 'desc'))[0]).toMatchObject({ status: 3 })
+    expect(await w.refund('TK40831')).toBe('1')
+    expect(w.status('TK40831')).toBe(7)
+    expect(w.act('provider/refundfault', { times: 2 })).toEqual({ times: 2 })
+    expect(w.act('provider/refundfault', { times: 0 })).toEqual({ times: 0 })
+    expect(await w.refund('TK40824')).toBe('1')
+    expect(() => w.act('provider/refundfault', { times: 'x' })).toThrow(Refusal)
+  })
+
+  it('gives a wallet payment back to the wallet, in fen', async () => {
+    const w = shopWorld()
+    const o = findOrder(w.store(), 'LX40691')!
+    o.payment_method = 'coinpay'
+    const before = w.cash(40011)
+    expect(await w.refund('TK40831')).toBe('1')
+    expect(w.cash(40011) - before).toBe(6800)
+  })
+})
+
+describe('the return address of an item', () => {
+  const address = (goodsid: number, extra: Rec = {}) => ({
+    goodsid,
+    shopid: 40001,
+    realname: '金陵小馆售后',
+    mobile: '13900140001',
+    country: '中国',
+    province: '江苏省',
+    city: '南京市',
+    area: '玄武区',
+    address: '中山路18号',
+    ...extra,
+  })
+
+  it('is created once for the shop’s item, then changed by its id; the buyer’s return shipment reads it', async () => {
+    const w = shopWorld()
+    expect(await w.post('goodsreturns/createaddress', address(40105))).toBe(1)
+    expect(await w.post('goodsreturns/createaddress', address(40105))).toBe(0)
+    const stored = (await w.detailOf('GET', 'goodsreturns/address/40105', { token: w.t })) as Rec
+    expect(stored).toMatchObject({ goods_id: 40105, shop_id: 40001, realname: '金陵小馆售后', address: '中山路18号' })
+    expect(await w.post('goodsreturns/updateaddress', address(40105, { id: stored.id, address: '中山路20号' }))).toBe(1)
+    expect(await w.post('goodsreturns/updateaddress', address(40105, { id: 43101 }))).toBe(0)
+    expect(await w.detailOf('GET', 'goodsreturns/address/40105', { token: w.token('jlbuyer2') })).toMatchObject({
+      address: '中山路20号',
+    })
+    // Now the pending ticket on the item can be agreed to.
+    expect(await w.decide('TK40833', 2)).toBe('1')
+  })
+
+  it.each<[string, Rec, string]>([
+    ['another shop’s item', address(224, { shopid: 306 }), 'jinling'],
+    ['an item of the shop named for another shop', address(40105, { shopid: 306 }), 'jinling'],
+    ['a user without a shop', address(40105), 'noshop'],
+    ['a wrong phone', address(40105, { mobile: '12345' }), 'jinling'],
+    ['no street', address(40105, { address: '' }), 'jinling'],
+    ['a deleted item', address(40233), 'jinling'],
+  ])('refuses %s', async (_case, body, who) => {
+    const w = shopWorld()
+    expect(await w.post('goodsreturns/createaddress', body, w.token(who))).toBe(0)
+    expect(await w.post('goodsreturns/updateaddress', { ...body, id: 43101 }, w.token(who))).toBe(0)
+  })
+})

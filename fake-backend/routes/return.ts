@@ -1,22 +1,30 @@
 // return/…: the buyer's after-sale tickets: applying, revoking, editing, the return shipment, one
-// ticket with or without its pictures, its change log and the merchant's refusal reason. Writes
-// answer detail 1 (or "1") when done, else a text to show. The merchant's decisions on a ticket are
-// control actions here until the merchant's own endpoints exist.
+// ticket with or without its pictures, its change log and the merchant's refusal reason; the
+// merchant's decisions on the shop's tickets and its refund. Writes answer detail 1 (or "1") when
+// done, else a text to show ("0" when the ticket is none of the user's). The decisions of a
+// merchant that no test signs in as are control actions, on the same moves.
 import { defineRoutes, type Ctx } from '../router.ts'
-import { badRequest } from '../envelope.ts'
-import { defineRecordAction } from '../actions.ts'
-import { fieldText, jsonField, limitedText, wholeNumber, yuan } from '../values.ts'
+import { badRequest, refuse } from '../envelope.ts'
+import { defineAction, defineRecordAction } from '../actions.ts'
+import { fieldText, jsonField, limitedText, wholeNumber } from '../values.ts'
 import { carrierOf, ownOrder } from '../model/order.ts'
 import type { Picture } from '../model/picture.ts'
+import { shopOfUser } from '../model/shop.ts'
+import type { UserRecord } from '../model/user.ts'
 import { ownUpload } from '../model/upload.ts'
 import {
+  agreeTicket,
   deliverTicket,
   findTicket,
   MAX_PICTURES,
+  merchantRefund,
   moveTicket,
   openTicket,
   ownTicket,
+  refundFaultsSlice,
+  refundTicket,
   refuseTicket,
+  shopTicket,
   ticketDetail,
   ticketLogRow,
   ticketRow,
@@ -60,9 +68,33 @@ const ticketAction = (
 ticketAction('merchant/accept', (store, t) => moveTicket(store, t, 'accept'))
 ticketAction('merchant/refuse', (store, t, body) => refuseTicket(store, t, limitedText(body.content, 100)))
 ticketAction('merchant/receive', (store, t) => moveTicket(store, t, 'receive'))
-ticketAction('merchant/refund', (store, t) =>
-  moveTicket(store, t, 'refund', { text: `商家已退款￥${yuan(t.returns_amount_fen)}，售后完成` }),
-)
+ticketAction('merchant/refund', (store, t) => refundTicket(store, t))
+
+// The payment provider refuses the next refunds of the merchant ({times}, 1 when absent; 0 ends it).
+defineAction('provider/refundfault', (store, body) => {
+  const times = body.times === undefined ? 1 : wholeNumber(body.times)
+  if (times === null || times > 100) return refuse(5000, '次数有误')
+  store.get(refundFaultsSlice).left = times
+  return { times }
+})
+
+/**
+ * The ticket of the body's service number when it is one of the merchant's shop; the body's buyer
+ * and shop, when it names them, must be the ticket's own.
+ */
+function merchantTicket(ctx: Ctx, merchant: UserRecord) {
+  const shop = shopOfUser(ctx.store, merchant.id)
+  const t = shop ? shopTicket(ctx.store, shop.id, fieldText(ctx.body.returnsno)) : undefined
+  const names = (value: unknown, id: number) => fieldText(value) === '' || fieldText(value) === String(id)
+  return t && names(ctx.body.userid, t.user_id) && names(ctx.body.shopid, t.shop_id) ? t : undefined
+}
+
+/** The merchant's decisions by the status posted: 2 agree, 5 refuse with the reason, 10 the returned goods received. */
+const DECISIONS: Record<string, (ctx: Ctx, t: TicketRecord) => string | null> = {
+  '2': (ctx, t) => agreeTicket(ctx.store, t),
+  '5': (ctx, t) => refuseTicket(ctx.store, t, limitedText(ctx.body.content, 100)),
+  '10': (ctx, t) => moveTicket(ctx.store, t, 'receive'),
+}
 
 /** The ticket of the path, for its buyer or its shop's merchant. */
 const pathTicket = (ctx: Ctx) => visibleTicket(ctx.store, ctx.requireUser(), ctx.params.returnsno)
@@ -113,6 +145,22 @@ export default defineRoutes((r) => {
     const t = ownTicket(ctx.store, user, fieldText(ctx.body.returnsno))
     if (!t) return { detail: '售后单不存在' }
     return { detail: updateTicket(ctx.store, t, applicationOf(ctx, user.id, t.images)) ?? 1 }
+  })
+
+  // The merchant's decision on a ticket of the shop: detail "1" done, "0" for a ticket or status
+  // it cannot decide, or why the move was refused.
+  r.post('return/shophandlestatus', (ctx) => {
+    const t = merchantTicket(ctx, ctx.requireUser())
+    const decide = DECISIONS[fieldText(ctx.body.status)]
+    if (!t || !decide) return { detail: '0' }
+    return { detail: decide(ctx, t) ?? '1' }
+  })
+
+  // The merchant's refund of the ticket's own amount, once the goods are back or after a failed refund.
+  r.post('return/handlegoodsrefund', (ctx) => {
+    const t = merchantTicket(ctx, ctx.requireUser())
+    if (!t) return { detail: '0' }
+    return { detail: merchantRefund(ctx.store, t) ?? '1' }
   })
 
   // The buyer's return shipment of an accepted mailed ticket, to the item's return address.

@@ -1,6 +1,6 @@
 // Endpoints at the root of api/v1/, whose name carries no family: the home screen's banners and
-// category tabs, the publishing forms' categories, the account record, the place lookups and the
-// login password.
+// category tabs, the publishing forms' and the shop form's categories, the account record, the
+// place lookups and the login password.
 import { fieldText as text, yuan } from '../values.ts'
 import { defineRoutes, type Ctx } from '../router.ts'
 import { badRequest, refuse } from '../envelope.ts'
@@ -43,6 +43,8 @@ export default defineRoutes((r) => {
   r.get('createclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).create.map(classTreeRow) }))
 
   r.get('goodsclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).goods.map(classTreeRow) }))
+
+  r.get('shopclass', (ctx) => ({ list: ctx.store.get(categoriesSlice).shop.map(classRow) }))
 
   // The signed-in user's own account record, bare.
   r.post('getuserinfo', (ctx) => {

@@ -3,16 +3,8 @@
 // none.
 import type { AddressRecord, PostalAddress, ReturnAddressRecord } from '../model/address.ts'
 import type { Id } from '../model/audience.ts'
-import { PUDONG, XUHUI, type SeedPlace } from './shared.ts'
+import { postalAt as at, PUDONG, XUHUI } from './shared.ts'
 import { shopSeed } from './shops.ts'
-
-const at = (place: SeedPlace, address: string) => ({
-  country: '中国',
-  province: place.province,
-  city: place.city,
-  area: place.area,
-  address,
-})
 
 /** The postal address each seeded buyer's orders go to: their default address. */
 export const BUYER_ADDRESSES: Record<Id, PostalAddress> = {

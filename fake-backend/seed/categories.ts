@@ -10,6 +10,18 @@ const POST_CLASSES: ClassRecord[] = [
   { id: 6, classname: '同城热门' },
 ]
 
+/** Merchant categories of a shop; the seeded shops name the first four. */
+export const SHOP_CLASSES: ClassRecord[] = [
+  { id: 1, classname: '美食' },
+  { id: 2, classname: '运动健身' },
+  { id: 3, classname: '生活服务' },
+  { id: 4, classname: '文化' },
+  { id: 5, classname: '休闲娱乐' },
+  { id: 6, classname: '丽人美发' },
+  { id: 7, classname: '亲子教育' },
+  { id: 8, classname: '其他' },
+]
+
 /** Promotion categories; the form's picker opens at 9 / 16. */
 export const CREATE_CLASSES: ClassTree[] = [
   {

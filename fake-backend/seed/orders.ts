@@ -35,7 +35,7 @@ import {
   type OrderMove,
   type OrderRecord,
 } from '../model/order.ts'
-import type { PostalAddress } from '../model/address.ts'
+import type { PostalAddress, ReturnAddressRecord } from '../model/address.ts'
 import { BUYER_ADDRESSES, seedReturnAddresses } from './addresses.ts'
 import { ACCOUNT_ORDER_SEEDS } from './account.ts'
 import { DAY, HOUR, pics } from './shared.ts'
@@ -465,14 +465,14 @@ function carrier(code: string) {
   return c
 }
 
-function replayTicket(t: TicketRecord, o: OrderRecord, e: TicketEvent, at: number): boolean {
+function replayTicket(t: TicketRecord, o: OrderRecord, e: TicketEvent, at: number, returns: ReturnAddressRecord[]): boolean {
   switch (e[0]) {
     case 'refuse':
       return applyTicketMove(t, 'refuse', at, o, { reason: e[2] })
     case 'update':
       return reviseTicket(t, { typeIndex: e[2], reasonIndex: e[3], remark: t.returns_remark, images: t.images }, at)
     case 'deliver': {
-      const to = seedReturnAddresses().find((a) => a.goods_id === t.goods_id)
+      const to = returns.find((a) => a.goods_id === t.goods_id)
       return to !== undefined && shipReturn(t, carrier(e[2]), e[3], to, at)
     }
     case 'reship': {
@@ -490,14 +490,25 @@ export interface OrderBook {
   tickets: TicketRecord[]
 }
 
+/** Where the orders of a table of seeds go: each buyer's address, and the items' return addresses. */
+export interface OrderPlaces {
+  buyers: Record<Id, PostalAddress>
+  returns: ReturnAddressRecord[]
+}
+
 /** The orders and tickets of the seeds, each order's and tickets' events replayed in time order. */
-export function seedOrderBook(now: number, goods: GoodsRecord[], seeds = [...ORDER_SEEDS, ...ACCOUNT_ORDER_SEEDS]): OrderBook {
+export function seedOrderBook(
+  now: number,
+  goods: GoodsRecord[],
+  seeds: OrderSeed[] = [...ORDER_SEEDS, ...ACCOUNT_ORDER_SEEDS],
+  places: OrderPlaces = { buyers: BUYER_ADDRESSES, returns: seedReturnAddresses() },
+): OrderBook {
   const book: OrderBook = { orders: [], tickets: [] }
   for (const s of seeds) {
     const g = goods.find((x) => x.id === s.goods)
     const spec = g?.specs[s.spec ?? 0]
     if (!g || !spec) throw new Error(`seeded order ${s.id}: no item ${s.goods}`)
-    const input = { spec, num: s.num ?? 1, receiver: s.receiver ?? BUYER_ADDRESSES[s.user], remark: '', payment_method: null }
+    const input = { spec, num: s.num ?? 1, receiver: s.receiver ?? places.buyers[s.user], remark: '', payment_method: null }
     const o = buildOrder(s.id, g, input, s.user, now - s.ago, `LX${s.id}`)
     const steps: { ago: number; run: () => boolean; what: string }[] = (s.events ?? []).map((e) => ({
       ago: e[1],
@@ -523,7 +534,11 @@ export function seedOrderBook(now: number, goods: GoodsRecord[], seeds = [...ORD
         },
       })
       for (const e of ts.events ?? [])
-        steps.push({ ago: e[1], what: `ticket ${ts.id} ${e[0]}`, run: () => !!t && replayTicket(t, o, e, now - e[1]) })
+        steps.push({
+          ago: e[1],
+          what: `ticket ${ts.id} ${e[0]}`,
+          run: () => !!t && replayTicket(t, o, e, now - e[1], places.returns),
+        })
     }
     for (const step of steps.sort((a, b) => b.ago - a.ago)) {
       if (!step.run()) throw new Error(`seeded order ${s.id}: ${step.what} refused at ${timeText(now - step.ago)}`)
@@ -535,11 +550,19 @@ export function seedOrderBook(now: number, goods: GoodsRecord[], seeds = [...ORD
 
 const books = new WeakMap<StateStore, OrderBook>()
 
-/** The seeded order book of a namespace, made once for its two slices. */
-export function seededBook(store: StateStore): OrderBook {
+/**
+ * The seeded order book of a namespace, made once for its two slices: the tables of seeds given,
+ * each with its places, one after the other.
+ */
+export function seededBook(store: StateStore, tables: { seeds: OrderSeed[]; places: OrderPlaces }[] = []): OrderBook {
   let book = books.get(store)
   if (!book) {
-    book = seedOrderBook(store.startedAt, store.get(goodsSlice).goods)
+    const goods = store.get(goodsSlice).goods
+    const parts = [
+      seedOrderBook(store.startedAt, goods),
+      ...tables.map((x) => seedOrderBook(store.startedAt, goods, x.seeds, x.places)),
+    ]
+    book = { orders: parts.flatMap((p) => p.orders), tickets: parts.flatMap((p) => p.tickets) }
     books.set(store, book)
   }
   return book

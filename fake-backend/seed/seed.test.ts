@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testBackend } from '../test-client.ts'
+import { testBackend, type ListRow } from '../test-client.ts'
 import { timeMs } from '../values.ts'
 
 describe('the seeded catalog', () => {
@@ -75,5 +75,39 @@ describe('the account seeds', () => {
       const ids = (await all('goods/indexlist', token(key))).map((r) => r.id)
       expect(ids.filter((id) => Number(id) >= 45000 && Number(id) < 50000)).toEqual([])
     }
+  })
+})
+
+describe('the merchant centre’s seeds', () => {
+  it('give the merchants a shop in every status the centre shows, and 金陵小馆 orders of both ways in every status', async () => {
+    const { token, call, all } = testBackend()
+    const shopOf = async (key: string) =>
+      ((await call('GET', 'shop/myshopinfo/0', { token: token(key) })).data as { detail: ListRow }).detail
+    expect(await shopOf('jinling')).toMatchObject({ status: 1, withdraw_type: 'alipay' })
+    expect(await shopOf('jlnopayee')).toMatchObject({ status: 1, withdraw_account: '' })
+    expect(await shopOf('jlrefused')).toMatchObject({ status: 2, biz_content: expect.stringMatching(/.+/) })
+    expect(await shopOf('jldeleted')).toMatchObject({ status: -1 })
+    const orders = await all('shop/shoporderlist', token('jinling'))
+    for (const way of [0, 1]) {
+      expect(new Set(orders.filter((o) => o.getstyle === way).map((o) => o.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]))
+    }
+    expect(orders.filter((o) => o.getstyle === 1 && o.status === 2)).toHaveLength(25)
+    // The buyers in 南京 find the shop's approved items; nobody in 上海 does.
+    const nanjing = await all('goods/indexlist', token('jlbuyer'))
+    expect(nanjing.map((r) => r.id)).toEqual(expect.arrayContaining([40101, 40102, 40309]))
+    const shanghai = await all('goods/indexlist', token('shopper'))
+    expect(shanghai.some((r) => (r.id as number) >= 40000 && (r.id as number) < 45000)).toBe(false)
+  })
+
+  it('keep the balances as the clock runs: unpaid orders expire, pending tickets are accepted', async () => {
+    const { b, token, call } = testBackend()
+    const summary = async () => (await call('GET', 'shop/shopdata', { token: token('jinling') })).data as ListRow
+    const before = await summary()
+    b.control.clock.advance(3 * 86400000)
+    expect(await summary()).toEqual(before)
+    const orders = (await call('GET', 'shop/shoporderlist/1', { token: token('jinling'), query: { status: '1' } })).data as {
+      list: ListRow[]
+    }
+    expect(orders.list).toEqual([])
   })
 })

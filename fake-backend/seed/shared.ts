@@ -38,6 +38,15 @@ export const CHAOYANG: SeedPlace = {
   latitude: '39.92190',
 }
 
+/** The postal fields of a street of a seeded place, in 中国. */
+export const postalAt = (place: SeedPlace, address: string) => ({
+  country: '中国',
+  province: place.province,
+  city: place.city,
+  area: place.area,
+  address,
+})
+
 export function region(type: number, place: SeedPlace): Region {
   const names = [place.province, place.city, place.area]
   const address = type === 0 ? '全国' : names.slice(0, type).join('')
