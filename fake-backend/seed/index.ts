@@ -98,7 +98,12 @@ export const seeds: SeedEntry[] = [
     ],
   })),
   seedOf(goodsSlice, (s) => ({
-    goods: [...seedGoods(s.startedAt), ...publisherGoods(s.startedAt), ...auditGoods(s.startedAt), ...seedMerchantGoods(s.startedAt)],
+    goods: [
+      ...seedGoods(s.startedAt),
+      ...publisherGoods(s.startedAt),
+      ...auditGoods(s.startedAt),
+      ...seedMerchantGoods(s.startedAt),
+    ],
   })),
   seedOf(bannersSlice, () => ({ banners: seedBanners() })),
   seedOf(categoriesSlice, () => ({
