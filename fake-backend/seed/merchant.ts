@@ -33,12 +33,12 @@ import { buildRedpacket } from '../model/promotion-publish.ts'
 import type { RedpacketRecord } from '../model/promotion.ts'
 import type { LedgerEntry } from '../model/shop-ledger.ts'
 import type { ShopRecord } from '../model/shop.ts'
-import { buildUser, type UserRecord } from '../model/user.ts'
+import type { UserRecord } from '../model/user.ts'
 import type { VisitRecord } from '../model/visit.ts'
 import type { Wallet } from '../model/ledger.ts'
 import { timeText } from '../values.ts'
 import type { OrderEvent, OrderPlaces, OrderSeed, TicketSeed } from './orders.ts'
-import { DAY, HOUR, pics, postalAt as at, region, type SeedPlace } from './shared.ts'
+import { DAY, HOUR, pics, postalAt as at, region, seededAccount, type SeedPlace } from './shared.ts'
 import { shopRecord } from './shops.ts'
 
 const MIN = 60000
@@ -64,18 +64,8 @@ const ACCOUNTS: { id: Id; key: string; username: string; place: SeedPlace }[] = 
 ]
 
 export function seedMerchantUsers(pw: string): UserRecord[] {
-  return ACCOUNTS.map(({ id, key, username, place }) =>
-    buildUser(id, '2026-06-01 09:30:00', {
-      key,
-      username,
-      password: pw,
-      phone: `139001${id}`,
-      code: `U${id}`,
-      country: '中国',
-      ...place,
-      update_city_time: '2026-12-01 10:00:00',
-    }),
-  )
+  const times = { created: '2026-06-01 09:30:00', cityAt: '2026-12-01 10:00:00' }
+  return ACCOUNTS.map(({ place, ...a }) => seededAccount({ ...a, phone: `139001${a.id}` }, place, pw, times))
 }
 
 /** Wallets in fen: the merchant's, and the buyers' (rich enough for many orders). */

@@ -6,9 +6,9 @@
 // 浦东新区 has no partner and no application. The merchants of the audits (seed/audits.ts) sign in
 // too: `xhmerchant`, `xhnewshop`, `xhrefusedshop`, `xhoffshop` in 徐汇区, `pdmerchant` in 浦东新区.
 import type { PartnerMoneyRow, PartnerRecord } from '../model/partner.ts'
-import { buildUser, type UserRecord } from '../model/user.ts'
+import type { UserRecord } from '../model/user.ts'
 import { timeMs, timeText } from '../values.ts'
-import { CHAOYANG, DAY, HOUR, PUDONG, XUHUI, type SeedPlace } from './shared.ts'
+import { CHAOYANG, DAY, HOUR, PUDONG, seededAccount, XUHUI, type SeedPlace } from './shared.ts'
 
 /** A moment of today before now: halfway between midnight and now. */
 export function earlierToday(now: number): number {
@@ -35,16 +35,10 @@ const ACCOUNTS: { id: number; key: string; username: string; place: SeedPlace }[
 ]
 
 export function partnerUsers(pw: string, now: number): UserRecord[] {
-  return ACCOUNTS.map(({ id, key, username, place }, i) =>
-    buildUser(id, timeText(i === 0 ? earlierToday(now) : now - (200 + i) * DAY), {
-      key,
-      username,
-      password: pw,
-      phone: `137005000${String(id % 100).padStart(2, '0')}`,
-      code: `U${id}`,
-      country: '中国',
-      ...place,
-      update_city_time: timeText(now - 100 * DAY),
+  return ACCOUNTS.map(({ place, ...a }, i) =>
+    seededAccount({ ...a, phone: `137005000${String(a.id % 100).padStart(2, '0')}` }, place, pw, {
+      created: timeText(i === 0 ? earlierToday(now) : now - (200 + i) * DAY),
+      cityAt: timeText(now - 100 * DAY),
     }),
   )
 }

@@ -9,10 +9,10 @@ import { buildSpec } from '../model/goods-publish.ts'
 import { buildRedpacket } from '../model/promotion-publish.ts'
 import type { RedpacketRecord } from '../model/promotion.ts'
 import type { ShopRecord } from '../model/shop.ts'
-import { buildUser, type UserRecord } from '../model/user.ts'
+import type { UserRecord } from '../model/user.ts'
 import type { Wallet } from '../model/ledger.ts'
 import { timeText } from '../values.ts'
-import { DAY, pics, promotionForm, region, type SeedPlace } from './shared.ts'
+import { DAY, pics, promotionForm, region, seededAccount, type SeedPlace } from './shared.ts'
 import { shopRecord, type ShopSeed } from './shops.ts'
 
 const XIHU: SeedPlace = { province: '浙江省', city: '杭州市', area: '西湖区', longitude: '120.13026', latitude: '30.25961' }
@@ -26,18 +26,8 @@ const ACCOUNTS: { id: Id; key: string; username: string }[] = [
 ]
 
 export function seedPublishers(pw: string): UserRecord[] {
-  return ACCOUNTS.map(({ id, key, username }) =>
-    buildUser(id, '2026-06-01 09:30:00', {
-      key,
-      username,
-      password: pw,
-      phone: `13800138${id - 1000}`,
-      code: `U${id}`,
-      country: '中国',
-      ...XIHU,
-      update_city_time: '2026-12-01 10:00:00',
-    }),
-  )
+  const times = { created: '2026-06-01 09:30:00', cityAt: '2026-12-01 10:00:00' }
+  return ACCOUNTS.map((a) => seededAccount({ ...a, phone: `13800138${a.id - 1000}` }, XIHU, pw, times))
 }
 
 /** Balances in fen: 5000.00 yuan, and 5.00 yuan (short of any promotion). */

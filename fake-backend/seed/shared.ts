@@ -1,9 +1,10 @@
 // Pieces the catalog seeds share: the seeded places, target regions, generated pictures, the
-// running windows, laid out around the moment the namespace began (store.startedAt), and the
-// posted form of a seeded promotion.
+// running windows, laid out around the moment the namespace began (store.startedAt), the posted
+// form of a seeded promotion, the accounts that sign in and the postal fields of a place.
 import type { Id, Region } from '../model/audience.ts'
 import type { Picture } from '../model/picture.ts'
 import type { PromotionForm } from '../model/promotion-publish.ts'
+import { buildUser, type UserRecord } from '../model/user.ts'
 
 export const DAY = 86400000
 export const HOUR = 3600000
@@ -36,6 +37,26 @@ export const CHAOYANG: SeedPlace = {
   area: '朝阳区',
   longitude: '116.44300',
   latitude: '39.92190',
+}
+
+/** A seeded account of a place, signing in with the demo password `pw`. */
+export function seededAccount(
+  a: { id: number; key: string; username: string; phone: string },
+  place: SeedPlace,
+  pw: string,
+  times: { created: string; cityAt: string },
+): UserRecord {
+  const { id, key, username, phone } = a
+  return buildUser(id, times.created, {
+    key,
+    username,
+    password: pw,
+    phone,
+    code: `U${id}`,
+    country: '中国',
+    ...place,
+    update_city_time: times.cityAt,
+  })
 }
 
 /** The postal fields of a street of a seeded place, in 中国. */
