@@ -37,9 +37,10 @@ export interface OrderBody extends PlaceFields {
   remark: string
   type: unknown
   payment_method: string
-  order_amount: string
-  pay_amount: string
-  total_amount: string
+  /** The total in yuan, as a number (29.7); the same in all three. */
+  order_amount: number
+  pay_amount: number
+  total_amount: number
   shipping_money: number
   goodid: unknown
   goodname: string

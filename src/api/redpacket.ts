@@ -247,15 +247,17 @@ export interface RedpacketBody {
   /** Yuan text. */
   putAllMoney: string
   regionType: number
-  price: string
+  /** Yuan a reader, as a number (0.1). */
+  price: number
   /** JSON text of the target card. */
   putAddress: string
   putStartExeTime: string
   putTime: number
   outurl: string
-  totalPromotionFee: string
-  totalServiceFee: string
-  total: string
+  /** The fees in yuan, as numbers. */
+  totalPromotionFee: number
+  totalServiceFee: number
+  total: number
 }
 
 /** The promotion a write names: where the payment screen goes next. */

@@ -34,6 +34,12 @@ export function fenToShortYuan(fen: number): string {
   return fenToYuan(fen).replace(/\.?0+$/, '')
 }
 
+/** Fen as a number of yuan, for a body field that a request sends as a number: 2970 → 29.7, 2000 → 20. */
+export function fenToYuanNumber(fen: number): number {
+  // An integer divided by 100 is the double nearest the decimal, so it is written as 29.7, not 29.700000000000003.
+  return Math.trunc(fen) / 100
+}
+
 /** A coin is a hundredth of a yuan, so coins are fen. */
 export function fenToCoins(fen: number): string {
   return String(Math.trunc(fen))

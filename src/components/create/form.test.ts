@@ -72,17 +72,20 @@ describe('pricing in fen', () => {
     expect(checkForm(state, 'create')).toBe('投放金额不能低于10元')
   })
 
-  it('sends the budget as yuan text in fen steps', () => {
+  it('sends the typed budget as yuan text in fen steps, the price and the fees as numbers of yuan', () => {
     const state = filledState('create')
     moneyTyped(state.pricing, '12.35')
-    expect(requestBody(state)).toMatchObject({
+    const body = requestBody(state)
+    expect(body).toMatchObject({
       putAllCount: 124,
       putAllMoney: '12.40',
-      price: '0.10',
-      totalPromotionFee: '12.40',
-      totalServiceFee: '0.00',
-      total: '12.40',
+      price: 0.1,
+      totalPromotionFee: 12.4,
+      totalServiceFee: 0,
+      total: 12.4,
     })
+    expect(JSON.stringify(body)).toContain('"price":0.1,')
+    expect(JSON.stringify(body)).toMatch(/"totalPromotionFee":12\.4,"totalServiceFee":0,"total":12\.4\}$/)
   })
 })
 

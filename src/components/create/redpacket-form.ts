@@ -2,7 +2,7 @@
 // choice, the checks, the request body, the preview record, the draft and the fill from a stored
 // promotion. The screens provide one form; the form widget injects it.
 import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { fenToYuan, toFen } from '@/common/helpers/money'
+import { fenToYuan, fenToYuanNumber, toFen } from '@/common/helpers/money'
 import { is } from '@/common/helpers/number'
 import { isRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
@@ -142,10 +142,10 @@ export function checkForm(state: RedpacketFormState, variant: FormVariant): stri
   return rows.find(([fails]) => fails)?.[1] ?? null
 }
 
-/** The fees, which the body and the draft end with: the budget is all there is to pay. */
+/** The fees, which the body and the draft end with, as numbers of yuan: the budget is all there is to pay. */
 function fees(state: RedpacketFormState) {
-  const budget = fenToYuan(state.pricing.budgetFen)
-  return { totalPromotionFee: budget, totalServiceFee: fenToYuan(state.serviceFeeFen), total: budget }
+  const budget = fenToYuanNumber(state.pricing.budgetFen)
+  return { totalPromotionFee: budget, totalServiceFee: fenToYuanNumber(state.serviceFeeFen), total: budget }
 }
 
 /** The body of a create, an edit or a copy. */
@@ -162,7 +162,7 @@ export function requestBody(state: RedpacketFormState): RedpacketBody {
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
     regionType: state.regiontype,
-    price: fenToYuan(READ_PRICE_FEN),
+    price: fenToYuanNumber(READ_PRICE_FEN),
     putAddress: JSON.stringify(state.putAddressData),
     putStartExeTime: state.putStartExeTime,
     putTime: state.selectPutTime,
@@ -207,7 +207,7 @@ export function draftRecord(state: RedpacketFormState): Record<string, unknown> 
     putAllCount: state.pricing.count,
     putAllMoney: fenToYuan(state.pricing.budgetFen),
     regionType: state.regiontype,
-    price: fenToYuan(READ_PRICE_FEN),
+    price: fenToYuanNumber(READ_PRICE_FEN),
     putAddressData: state.putAddressData,
     selectPutTime: state.selectPutTime,
     putStartExeTime: state.putStartExeTime,

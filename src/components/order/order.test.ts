@@ -174,7 +174,7 @@ describe('placing: the records, the total and the quantity', () => {
     expect(readPlacing(d, s)).toBeNull()
   })
 
-  it('sends the total as yuan text in the three amounts, and the option with its keys in order', () => {
+  it('sends the total as a number of yuan in the three amounts, and the option with its keys in order', () => {
     const p = placing()!
     p.spec.number = 3
     const body = orderBody({
@@ -216,9 +216,9 @@ describe('placing: the records, the total and the quantity', () => {
       country: '中国',
       area: '徐汇区',
       payment_method: 'coinpay',
-      order_amount: '29.7',
-      pay_amount: '29.7',
-      total_amount: '29.7',
+      order_amount: 29.7,
+      pay_amount: 29.7,
+      total_amount: 29.7,
       shipping_money: 0,
       goodid: 221,
       shopid: 309,
@@ -252,7 +252,30 @@ describe('placing: the records, the total and the quantity', () => {
       mobile: 'y',
       remark: '',
     })
-    expect(body).toMatchObject({ getstyle: 1, realname: '李四', mobile: '13900139000', province: '上海市', order_amount: '9.9' })
+    expect(body).toMatchObject({ getstyle: 1, realname: '李四', mobile: '13900139000', province: '上海市', order_amount: 9.9 })
+  })
+
+  it.each([
+    ['9.9 × 3', 990, 3, 29.7, '29.7'],
+    ['6.6 × 3', 660, 3, 19.8, '19.8'],
+    ['10 × 2', 1000, 2, 20, '20'],
+    ['0.1 × 3', 10, 3, 0.3, '0.3'],
+    ['a free item', 0, 1, 0, '0'],
+  ])('%s goes out as the number %s in all three amounts, written %s', (_, priceFen, quantity, total, written) => {
+    const p = placing([spec({ active_price: priceFen / 100 })])!
+    const body = orderBody({
+      item: p.item,
+      spec: { ...p.spec, number: quantity },
+      totalFen: orderTotalFen(p.spec.active_price, quantity),
+      payType: 'alipay',
+      address: emptyAddressCard(),
+      realname: '张三',
+      mobile: '13800138000',
+      remark: '',
+    })
+    expect([body.order_amount, body.pay_amount, body.total_amount]).toEqual([total, total, total])
+    const sent = JSON.stringify(body)
+    for (const key of ['order_amount', 'pay_amount', 'total_amount']) expect(sent).toContain(`"${key}":${written},`)
   })
 })
 

@@ -3,7 +3,7 @@
 import { isRecord, asRecord } from '@/common/helpers/record'
 import { asText } from '@/common/helpers/text'
 import { count } from '@/common/helpers/number'
-import { fenToShortYuan, toFen } from '@/common/helpers/money'
+import { fenToYuanNumber, toFen } from '@/common/helpers/money'
 import { parseQueryRecord } from '@/common/helpers/route'
 import { wholeNumber } from '@/components/detail/buy-gate'
 import type { OrderBody } from '@/api/order'
@@ -110,10 +110,13 @@ export interface PlacingForm {
 
 export const isPickUp = (item: PlacingItem): boolean => item.get_style === 0
 
-/** The body of order/createorder: a pick-up order names who picks it up, a mailed one its receiver. */
+/**
+ * The body of order/createorder: a pick-up order names who picks it up, a mailed one its receiver.
+ * The three amounts are the total as a number of yuan.
+ */
 export function orderBody(f: PlacingForm): OrderBody {
   const pickUp = isPickUp(f.item)
-  const total = fenToShortYuan(f.totalFen)
+  const total = fenToYuanNumber(f.totalFen)
   const a = f.address
   return {
     getstyle: f.item.get_style,

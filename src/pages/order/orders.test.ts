@@ -93,7 +93,7 @@ describe('placing an order', () => {
     await settle()
     expect(requests('order/createorder')).toHaveLength(1)
     const placed = requests('order/createorder')[0].body as Record<string, unknown>
-    expect(placed).toMatchObject({ getstyle: 0, realname: '吴新人', order_amount: '9.9', payment_method: 'alipay' })
+    expect(placed).toMatchObject({ getstyle: 0, realname: '吴新人', order_amount: 9.9, payment_method: 'alipay' })
     const starts = requests('alipay/goodspayment')
     expect(starts).toHaveLength(2)
     expect(new Set(starts.map((r) => r.query.paySn)).size).toBe(1)
