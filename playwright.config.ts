@@ -1,10 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium'
 
-// The fake backend writes its times as local times of its host, and the phone reads them as its
-// own: both run in the phone's time zone.
+// The phone is in China: it reads the fake backend's times (written in Asia/Shanghai whatever the
+// host's zone) as its own local times.
 const TIMEZONE = 'Asia/Shanghai'
-process.env.TZ = TIMEZONE
 
 export default defineConfig({
   testDir: 'e2e',

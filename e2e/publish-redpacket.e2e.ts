@@ -157,7 +157,14 @@ test.describe('publishing a promotion', () => {
 
     expect(await promotionsOf(fake)).toEqual([TITLE])
     const [created] = await fake.requests('redpacket/create')
-    expect(created.body).toMatchObject({ title: TITLE, putAllCount: 124, putAllMoney: '12.40', price: 0.1, total: 12.4, regionType: 0 })
+    expect(created.body).toMatchObject({
+      title: TITLE,
+      putAllCount: 124,
+      putAllMoney: '12.40',
+      price: 0.1,
+      total: 12.4,
+      regionType: 0,
+    })
     expect(await fake.act('promotion/paystate', { id })).toMatchObject({
       pay_status: 2,
       pay_type: 'coinpay',

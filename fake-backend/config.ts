@@ -13,3 +13,16 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     demoPassword: env.FAKE_DEMO_PASSWORD || 'demo1234',
   }
 }
+
+/** The zone the backend writes and reads its "YYYY-MM-DD HH:MM:SS" times in: the platform's own. */
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
+
+/** FAKE_TIME_ZONE, an IANA zone name; Asia/Shanghai when unset. An unknown zone stops the backend. */
+export function timeZoneFromEnv(env: Record<string, string | undefined> = process.env): string {
+  const zone = env.FAKE_TIME_ZONE || DEFAULT_TIME_ZONE
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone
+  } catch {
+    throw new Error(`FAKE_TIME_ZONE: unknown time zone "${zone}"`)
+  }
+}

@@ -1,19 +1,66 @@
 // Small readings and writings of values shared by the backend's families: times, money, fields.
+// Times are texts in the platform's zone (FAKE_TIME_ZONE, Asia/Shanghai), whatever the host's.
+import { timeZoneFromEnv } from './config.ts'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:MM:SS" in the server's local time. Pass the namespace clock's now for "now". */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** The zone of every time text the backend writes and reads, whatever the host's own zone. */
+export const TIME_ZONE = timeZoneFromEnv()
+
+const wallClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+})
+
+type Parts = [year: number, month: number, day: number, hour: number, minute: number, second: number]
+
+/** The wall-clock reading of an instant in the backend's zone. */
+function partsAt(ms: number): Parts {
+  const p = Object.fromEntries(wallClock.formatToParts(ms).map(({ type, value }) => [type, Number(value)]))
+  return [p.year, p.month, p.day, p.hour, p.minute, p.second]
 }
 
-/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text, or null. */
+/** Milliseconds of a wall-clock reading taken as UTC: the zone's offset is what tells the two apart. */
+const asUtc = ([y, mo, d, h, mi, s]: Parts) => Date.UTC(y, mo - 1, d, h, mi, s)
+
+const textOf = ([y, mo, d, h, mi, s]: Parts) => `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}:${two(s)}`
+
+/** "YYYY-MM-DD HH:MM:SS" in the backend's zone. Pass the namespace clock's now for "now". */
+export function timeText(ms: number): string {
+  return textOf(partsAt(ms))
+}
+
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+function partsOf(text: string | null | undefined): Parts | null {
+  const m = TIME_TEXT.exec(text ?? '')
+  return m ? (m.slice(1).map(Number) as Parts) : null
+}
+
+/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text read in the backend's zone, or null. */
 export function timeMs(text: string | null | undefined): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '')
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+  const parts = partsOf(text)
+  if (!parts) return null
+  const wall = asUtc(parts)
+  const offsetAt = (ms: number) => asUtc(partsAt(ms)) - Math.floor(ms / 1000) * 1000
+  // The offset at the guess, checked again where it lands (a zone that changes its offset).
+  const first = wall - offsetAt(wall)
+  return wall - offsetAt(first)
+}
+
+/** The same wall-clock time `months` later: "2026-01-15 10:00:00" + 1 → "2026-02-15 10:00:00"; a day the month lacks runs on into the next. */
+export function monthsLater(text: string, months: number): string | null {
+  const parts = partsOf(text)
+  if (!parts) return null
+  const d = new Date(asUtc(parts))
+  d.setUTCMonth(d.getUTCMonth() + months)
+  return textOf([d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()])
 }
 
 /** Fen as yuan text with two decimals: 990 → "9.90". */

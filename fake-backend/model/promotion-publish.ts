@@ -7,7 +7,7 @@
 // refused promotion sends it back to review.
 import type { Ctx } from '../router.ts'
 import type { StateStore } from '../state.ts'
-import { fieldText, timeMs, timeText, wholeNumber, yuan } from '../values.ts'
+import { fieldText, monthsLater, timeMs, timeText, wholeNumber, yuan } from '../values.ts'
 import type { Id, Region } from './audience.ts'
 import { categoriesSlice, classPair } from './category.ts'
 import { cardText, limitedText, postedCard, postedRegion, postedTime } from './form.ts'
@@ -60,12 +60,8 @@ type FormFields = Pick<
 >
 
 function endOf(start: string, finishType: number): string {
+  if (finishType === 6) return monthsLater(start, 1) ?? ''
   const at = timeMs(start) as number
-  if (finishType === 6) {
-    const d = new Date(at)
-    d.setMonth(d.getMonth() + 1)
-    return timeText(d.getTime())
-  }
   const hours = FINISH_HOURS[finishType]
   return hours ? timeText(at + hours * HOUR) : ''
 }
