@@ -15,7 +15,7 @@ import { qrPicturePath } from './model/picture.ts'
 import { qrPng } from './png.ts'
 
 const confirmed: string[] = []
-onProviderPaid('http-test', (_store, ref) => confirmed.push(ref))
+onProviderPaid('http-test', (_store, ref) => confirmed.push(ref) > 0)
 
 let server: Server
 let base: string

@@ -4,10 +4,17 @@ import type { StateStore } from '../state.ts'
 import { createOrderString, onProviderPaid, paymentOf } from './payment.ts'
 
 const paid: { store: StateStore; ref: string }[] = []
-onProviderPaid('test-order', (store, ref) => paid.push({ store, ref }))
+/** Refs whose purchase is no longer payable. */
+const closed = new Set<string>()
+onProviderPaid('test-order', (store, ref) => {
+  if (closed.has(ref)) return false
+  paid.push({ store, ref })
+  return true
+})
 
 function provider() {
   paid.length = 0
+  closed.clear()
   const { b, store } = testBackend()
   const issue = (ref: string, amountFen: number, ns?: string) =>
     createOrderString(b.control.store(ns), { kind: 'test-order', ref, amountFen, subject: '测试订单' })
@@ -66,6 +73,19 @@ describe('the demo payment provider', () => {
     expect(paymentOf(store(), 'test-order', 'RPO-1')?.paidAt).toEqual(expect.any(Number))
   })
 
+  it('refuses to confirm a purchase that is no longer payable: nothing is paid, and it may confirm once payable', () => {
+    const { b, store, issue } = provider()
+    const orderInfo = issue('RPO-3', 990)
+    closed.add('RPO-3')
+    expect(b.control.provider.pay(orderInfo)).toBe(false)
+    expect(b.control.provider.pay(orderInfo)).toBe(false)
+    expect(paid).toEqual([])
+    expect(paymentOf(store(), 'test-order', 'RPO-3')?.paidAt).toBeNull()
+    closed.delete('RPO-3')
+    expect(b.control.provider.pay(orderInfo)).toBe(true)
+    expect(paid.map((p) => p.ref)).toEqual(['RPO-3'])
+  })
+
   it('gives a retried payment the same order; another amount replaces an unpaid one', () => {
     const { b, issue } = provider()
     const first = issue('RPO-2', 500)
@@ -107,6 +127,6 @@ describe('the demo payment provider', () => {
     expect(() => createOrderString(store(), { kind: 'nobody', ref: '1', amountFen: 100 })).toThrow(/no handler/)
     for (const amountFen of [0, -5, 1.5, NaN])
       expect(() => createOrderString(store(), { kind: 'test-order', ref: '1', amountFen })).toThrow(/fen/)
-    expect(() => onProviderPaid('test-order', () => {})).toThrow(/handler already/)
+    expect(() => onProviderPaid('test-order', () => true)).toThrow(/handler already/)
   })
 })

@@ -1,7 +1,8 @@
 // The demo payment provider. A payment endpoint asks it for an order string in the shape of an
 // Alipay app-pay order string and hands that to the app; the app's demo payment sheet (or a test)
 // hands the string back to the provider, which confirms the payment and runs what the kind of
-// payment registered for it, once.
+// payment registered for it, once. A purchase that is no longer payable (expired, cancelled, paid
+// otherwise, its amount changed) refuses the confirmation, and no money moves.
 //
 // A confirmation trusts nothing in the string but the out_trade_no, and only when the string
 // carries this namespace's demo signature: kind, reference and amount come from the payment kept
@@ -10,8 +11,11 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineSlice, type StateStore } from '../state.ts'
 import { timeText, yuan } from '../values.ts'
 
-/** What a confirmed payment of a kind does, e.g. marks the promotion `ref` paid. */
-export type PaidHandler = (store: StateStore, ref: string) => void
+/**
+ * What a confirmed payment of a kind does, e.g. marks the promotion `ref` paid: true when the
+ * purchase took the payment of `amountFen`; false when it cannot be paid now, and nothing changed.
+ */
+export type PaidHandler = (store: StateStore, ref: string, amountFen: number) => boolean
 
 export interface PaymentRecord {
   outTradeNo: string
@@ -141,18 +145,18 @@ function issuedPayment(state: PaymentsState, orderInfo: unknown): PaymentRecord 
 
 /**
  * The provider's confirmation of a payment made with `orderInfo`: true when it is (now or
- * already) paid, false for a string this namespace did not issue. The kind's handler runs on the
- * first confirmation only.
+ * already) paid; false for a string this namespace did not issue, and for a purchase whose kind
+ * refuses it (no longer payable), which stays unpaid with nothing taken. The kind's handler runs
+ * until one confirmation succeeds; a repeat after that answers paid.
  */
 export function confirmProviderPayment(store: StateStore, orderInfo: unknown): boolean {
   const payment = issuedPayment(store.get(paymentsSlice), orderInfo)
   if (!payment) return false
-  if (payment.paidAt === null) {
-    const handler = handlers.get(payment.kind)
-    if (!handler) throw new Error(`payment kind ${payment.kind} has no handler`)
-    handler(store, payment.ref)
-    payment.paidAt = store.clock.now()
-  }
+  if (payment.paidAt !== null) return true
+  const handler = handlers.get(payment.kind)
+  if (!handler) throw new Error(`payment kind ${payment.kind} has no handler`)
+  if (!handler(store, payment.ref, payment.amountFen)) return false
+  payment.paidAt = store.clock.now()
   return true
 }
 

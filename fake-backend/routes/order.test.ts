@@ -8,6 +8,7 @@ import { findOrder, ordersSlice, PAY_WINDOW_MS } from '../model/order.ts'
 import { qrPng } from '../png.ts'
 import { qrTextOf } from '../model/picture.ts'
 import { Refusal } from '../envelope.ts'
+import { paymentOf } from '../model/payment.ts'
 
 type Rec = Record<string, unknown>
 
@@ -347,6 +348,29 @@ describe('paying an order', () => {
     const log = ((await w.call('GET', 'order/statuslist/0/LX60014', { token: w.t })).data as { list: Rec[] }).list
     expect(log.map((s) => s.status)).toEqual([1, 2])
     expect(await w.cash()).toBe('800.00')
+  })
+
+  it.each<[string, (w: ReturnType<typeof world>, orderno: string) => Promise<unknown> | void, number]>([
+    ['whose 30 minutes ran out while the sheet was open', (w) => void w.b.control.clock.advance(PAY_WINDOW_MS + 1000), 7],
+    [
+      'cancelled meanwhile',
+      (w, orderno) => w.call('POST', 'order/handleorder', { token: w.t, body: { orderno, userid: 1009, status: 7 } }),
+      7,
+    ],
+    ['paid from the wallet meanwhile', (w, orderno) => w.pay('coinpay', orderno), 2],
+  ])('the provider refuses to confirm an order %s: no money moves', async (_, meanwhile, status) => {
+    const w = world()
+    const orderno = ((await w.place(221, 2211, 1)).detail as Rec).order_no as string
+    const started = await w.pay('alipay', orderno)
+    expect(started.status).toBe(1)
+    await meanwhile(w, orderno)
+    const cash = await w.cash()
+    expect(w.b.provider.pay(started.data)).toBe(false)
+    expect(w.b.provider.pay(started.data)).toBe(false)
+    const order = await w.info(orderno)
+    expect(order).toMatchObject({ status, ali_out_trade_no: '' })
+    expect(await w.cash()).toBe(cash)
+    expect(paymentOf(w.store(), 'goods', orderno)?.paidAt).toBeNull()
   })
 
   it('starts the same payment through pay/payment, in its own shape', async () => {

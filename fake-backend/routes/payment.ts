@@ -54,13 +54,18 @@ const payables: Payable<never>[] = []
 
 const refused = (msg: string): PaymentResult => ({ status: 0, data: '', msg })
 
-/** Registers a kind of purchase under the three payment families. */
+/**
+ * Registers a kind of purchase under the three payment families. The provider's confirmation
+ * marks it paid only while it is unpaid and still costs what the order string charged.
+ */
 export function definePayable<R>(p: Payable<R>): void {
   const payable = p as unknown as Payable<never>
   payables.push(payable)
-  onProviderPaid(p.kind, (store, ref) => {
+  onProviderPaid(p.kind, (store, ref, amountFen) => {
     const rec = p.find(store, ref)
-    if (rec !== undefined && p.state(store, rec) === 'unpaid') p.markPaid(store, rec, 'alipay')
+    if (rec === undefined || p.state(store, rec) !== 'unpaid' || p.amountFen(rec) !== amountFen) return false
+    p.markPaid(store, rec, 'alipay')
+    return true
   })
 }
 

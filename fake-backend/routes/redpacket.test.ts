@@ -330,6 +330,19 @@ describe('paying a promotion', () => {
     expect(p.b.control.provider.pay(second)).toBe(true)
   })
 
+  it('the provider refuses an order string whose promotion was repriced since, and one refunded meanwhile', async () => {
+    const p = await publishing()
+    const before = String((await p.pay('alipay', 121)).data)
+    await p.post('redpacket/update', p.form({ id: 121, putAllCount: 150 }))
+    expect(p.b.control.provider.pay(before)).toBe(false)
+    expect(p.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 0, actual_pay_amount: '15.00' })
+
+    const refunded = String((await p.pay('alipay', 121)).data)
+    findRedpacket(p.b.control.store(), 121)!.pay_status = 5
+    expect(p.b.control.provider.pay(refunded)).toBe(false)
+    expect(p.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 5 })
+  })
+
   it('the control actions refuse an unknown promotion and user', () => {
     const { b } = testBackend()
     expect(() => b.control.act('promotion/paystate', { id: 999999 })).toThrow('推广不存在')
