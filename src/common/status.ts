@@ -179,6 +179,14 @@ export const ORDER = {
   deleted: -1,
 } as const
 
+const PAID_ORDER: readonly number[] = [ORDER.paid, ORDER.shipped, ORDER.received, ORDER.done, ORDER.aftersale]
+
+/** The order has been paid and goes on: paid, shipped or confirmed, received or used, done, in after-sale. */
+export function orderIsPaid(status: unknown): boolean {
+  const n = num(status)
+  return n !== null && PAID_ORDER.includes(n)
+}
+
 /**
  * An order's status text for its way: on the card ("其他" for a mailed order of an unknown status),
  * or the long text of the detail's head; "" where there is none.

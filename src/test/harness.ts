@@ -23,7 +23,7 @@ export function resetWorld(): TestWorld {
   setActivePinia(createPinia())
   const backend = createFakeBackend({ smsCode: '1234', demoPassword: 'demo1234' })
   const http = createBackendHttp(backend)
-  const doubles = createDoubles(http)
+  const doubles = createDoubles(http, (orderInfo) => backend.provider.pay(orderInfo))
   installPlatform(doubles.services)
   createRequestConfig()
   world = { doubles, backend, http }

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answerApi, settle, signIn, world } from '@/test/harness'
 import { startPayment, startOrderPayment } from '@/api/payment'
+import { ownPromotion } from '@/api/redpacket'
+import { orderInfo } from '@/api/order'
+import { isRedpacketPaid } from '@/common/status'
+import { orderConfirmedPaid } from '@/components/order/order-moves'
 import { changePayType, defaultPayChoice, payTextExp, walletShort } from '@/common/payment'
 import { PAY_FAILED, usePayment } from './use-payment'
 
@@ -76,12 +80,39 @@ describe('payment start replies', () => {
   })
 })
 
+const paidPromotion = (id: number) => async () => isRedpacketPaid((await ownPromotion(1101, id))?.pay_status)
+
+/** An unpaid order of item 221 placed by the signed-in buyer; its number. */
+async function placedOrder(): Promise<string> {
+  const token = String(signIn('buyer').token)
+  const res = await world.backend.handle({
+    method: 'POST',
+    path: 'order/createorder',
+    query: {},
+    headers: { token },
+    origin: 'http://fake.test',
+    body: {
+      getstyle: 0,
+      realname: '陈小买',
+      mobile: '13800138009',
+      type: 1,
+      payment_method: 'alipay',
+      goodid: 221,
+      specs: JSON.stringify({ id: 2211, number: 1 }),
+    },
+  })
+  return String((res.json as { data: { detail: { order_no: string } } }).data.detail.order_no)
+}
+
+const orderNow = async (orderNo: string) => (await orderInfo(orderNo))?.status
+
 describe('usePayment', () => {
   it('pays from the wallet once: a second tap while it runs sends nothing, and it stays locked after', async () => {
     signIn('publisher')
     const payment = usePayment()
-    const first = payment.pay({ payType: 'coinpay', start: promotion(121) })
-    expect(await payment.pay({ payType: 'coinpay', start: promotion(121) })).toBe('busy')
+    const pay = () => payment.pay({ payType: 'coinpay', start: promotion(121), confirm: paidPromotion(121) })
+    const first = pay()
+    expect(await pay()).toBe('busy')
     expect(await first).toBe('paid')
     expect(payment.locked.value).toBe(true)
     expect(world.backend.control.requests('coinpay/redpacketpayment')).toHaveLength(1)
@@ -91,7 +122,7 @@ describe('usePayment', () => {
   it('shows a refusal in a one-button modal and can pay again', async () => {
     signIn('publisher2')
     const payment = usePayment()
-    expect(await payment.pay({ payType: 'coinpay', start: promotion(125) })).toBe('unpaid')
+    expect(await payment.pay({ payType: 'coinpay', start: promotion(125), confirm: paidPromotion(125) })).toBe('unpaid')
     expect(world.doubles.feedback.lastModal().options).toMatchObject({ content: '钱包余额不足', showCancel: false })
     expect(payment.locked.value).toBe(false)
   })
@@ -99,21 +130,97 @@ describe('usePayment', () => {
   it('hands the order string to the platform payment; a cancel is a failure and the same purchase is paid next', async () => {
     signIn('publisher')
     const payment = usePayment()
+    const pay = () => payment.pay({ payType: 'alipay', start: promotion(121), confirm: paidPromotion(121) })
     world.doubles.payment.state.answer = false
-    expect(await payment.pay({ payType: 'alipay', start: promotion(121) })).toBe('unpaid')
+    expect(await pay()).toBe('unpaid')
     expect(world.doubles.feedback.lastModal().options).toMatchObject({ content: PAY_FAILED, showCancel: false })
     const cancelled = world.doubles.payment.last().request
     world.doubles.payment.state.answer = true
-    expect(await payment.pay({ payType: 'alipay', start: promotion(121) })).toBe('paid')
+    expect(await pay()).toBe('paid')
     expect(world.doubles.payment.last().request).toEqual(cancelled)
     expect(cancelled.provider).toBe('alipay')
+    expect(world.backend.control.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 2, pay_type: 'alipay' })
+  })
+
+  type Answer = 'pay' | 'unconfirmed' | 'fail'
+  it.each<[string, Answer, ((orderNo: string) => void) | null, 'paid' | 'unpaid', number | undefined]>([
+    ['the provider took it: the backend holds it paid', 'pay', null, 'paid', 2],
+    ['the platform said done, the backend holds it unpaid', 'unconfirmed', null, 'unpaid', 1],
+    [
+      'the platform said done, the order was cancelled meanwhile',
+      'unconfirmed',
+      (orderNo) =>
+        void world.backend.handle({
+          method: 'POST',
+          path: 'order/handleorder',
+          query: {},
+          headers: { token: String(world.backend.control.session('buyer').token) },
+          origin: 'http://fake.test',
+          body: { orderno: orderNo, status: 7 },
+        }),
+      'unpaid',
+      7,
+    ],
+    [
+      'paid in the sheet after the order’s time ran out: the provider refused',
+      'pay',
+      () => world.backend.control.clock.advance(31 * 60000),
+      'unpaid',
+      7,
+    ],
+    [
+      'the platform said done, and reading the order again fails',
+      'unconfirmed',
+      (orderNo) => answerApi(`order/orderinfo/${orderNo}`, { status: 500 }),
+      'unpaid',
+      undefined,
+    ],
+    ['the platform said cancel, the backend holds it unpaid', 'fail', null, 'unpaid', 1],
+  ])('%s: %s', async (_, answer, meanwhile, outcome, seenStatus) => {
+    const orderNo = await placedOrder()
+    const payment = usePayment()
+    const seen: (number | null)[] = []
+    const paying = payment.pay({
+      payType: 'alipay',
+      start: (m) => startPayment(m, 'goodspayment', orderNo),
+      confirm: () => orderConfirmedPaid(orderNo, (o) => seen.push(o.status)),
+    })
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    meanwhile?.(orderNo)
+    await settle()
+    world.doubles.payment.last()[answer]()
+    expect(await paying).toBe(outcome)
+    expect(seen).toEqual(seenStatus === undefined ? [] : [seenStatus])
+    expect(payment.locked.value).toBe(outcome === 'paid')
+    const modals = world.doubles.feedback.modals.map((m) => m.options.content)
+    expect(modals).toEqual(outcome === 'paid' ? [] : [PAY_FAILED])
+    // The confirm read runs under the blocking indicator, which is gone after.
+    expect(world.doubles.feedback.loadings).toEqual(['支付中...', '支付中...'])
+    expect(world.doubles.feedback.state.loading).toBeNull()
+    if (seenStatus !== undefined) expect(await orderNow(orderNo)).toBe(seenStatus)
+  })
+
+  it('the platform said cancel but the provider had taken it: the backend’s paid is a success', async () => {
+    const orderNo = await placedOrder()
+    const payment = usePayment()
+    const paying = payment.pay({
+      payType: 'alipay',
+      start: (m) => startPayment(m, 'goodspayment', orderNo),
+      confirm: () => orderConfirmedPaid(orderNo),
+    })
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    const { request } = world.doubles.payment.last()
+    expect(world.backend.provider.pay(request.orderInfo)).toBe(true)
+    world.doubles.payment.last().fail()
+    expect(await paying).toBe('paid')
+    expect(world.doubles.feedback.modals).toHaveLength(0)
   })
 
   it('releases after a failed request without a modal of its own', async () => {
     answerApi('alipay/redpacketpayment', { status: 500 })
     const payment = usePayment()
     const modals = world.doubles.feedback.modals.length
-    expect(await payment.pay({ payType: 'alipay', start: promotion(121) })).toBe('unpaid')
+    expect(await payment.pay({ payType: 'alipay', start: promotion(121), confirm: paidPromotion(121) })).toBe('unpaid')
     await settle()
     expect(world.doubles.feedback.modals).toHaveLength(modals)
     expect(payment.locked.value).toBe(false)
@@ -123,9 +230,9 @@ describe('usePayment', () => {
     signIn('publisher')
     const payment = usePayment()
     world.doubles.payment.state.answer = true
-    expect(await payment.pay({ payType: 'wxpay', start: promotion(121) })).toBe('paid')
+    expect(await payment.pay({ payType: 'wxpay', start: promotion(121), confirm: paidPromotion(121) })).toBe('paid')
     expect(world.doubles.feedback.toasts.map((t) => t.title)).toContain('微信支付待开发中')
-    expect(await usePayment().pay({ payType: 'baidu', start: promotion(121) })).toBe('unpaid')
+    expect(await usePayment().pay({ payType: 'baidu', start: promotion(121), confirm: paidPromotion(121) })).toBe('unpaid')
     expect(world.backend.control.requests('*/redpacketpayment')).toHaveLength(1)
   })
 })

@@ -1,9 +1,16 @@
 // One payment of one purchase, as every payment button runs it. The button is locked from the
 // tap until the payment has answered, under a blocking indicator while the backend is asked; it
 // is released after a refusal, a failed request, a failure or a cancel, and stays locked once paid.
+// Paid is what the backend says: the wallet's payment start, or after the platform payment has
+// answered, the purchase read again (`confirm`); whatever the platform said, a purchase the
+// backend does not hold paid is the failure "抱歉，您的支付不成功".
 //
 //   const payment = usePayment()
-//   const outcome = await payment.pay({ payType: choice.payType, start: (m) => startPayment(m, 'redpacketpayment', id) })
+//   const outcome = await payment.pay({
+//     payType: choice.payType,
+//     start: (m) => startPayment(m, 'redpacketpayment', id),
+//     confirm: async () => (await ownPromotion(userid, id))?.pay_status === 2,
+//   })
 //   if (outcome === 'paid') openSuccessDialog()
 //   <van-button :disabled="payment.locked.value" @click="onPay">…</van-button>
 import { platform } from '@/platform'
@@ -26,6 +33,11 @@ export interface PayOptions {
   loading?: string
   /** Shown when the start is refused without a text of its own. */
   refusedText?: string
+  /**
+   * Reads the purchase again once the platform payment has answered: true only when the backend
+   * holds it paid. A screen may also show what it read (a cancelled order says why).
+   */
+  confirm(): Promise<boolean>
 }
 
 export function usePayment() {
@@ -59,13 +71,23 @@ export function usePayment() {
       return 'unpaid'
     }
     if (method === 'coinpay') return 'paid'
-    const paid = await platform.payment.requestPayment({ provider: method, orderInfo: started.data })
-    if (!paid) {
-      lock.release()
-      alert(PAY_FAILED)
-      return 'unpaid'
+    await platform.payment.requestPayment({ provider: method, orderInfo: started.data })
+    if (await confirmed(o)) return 'paid'
+    lock.release()
+    alert(PAY_FAILED)
+    return 'unpaid'
+  }
+
+  /** The backend's word on the purchase, under the indicator; a read that fails is no payment. */
+  async function confirmed(o: PayOptions): Promise<boolean> {
+    platform.feedback.showLoading({ title: o.loading ?? '支付中...', mask: true })
+    try {
+      return await o.confirm()
+    } catch {
+      return false
+    } finally {
+      platform.feedback.hideLoading()
     }
-    return 'paid'
   }
 
   /** Pays once; a tap while a payment runs or after it was paid does nothing ('busy'). */

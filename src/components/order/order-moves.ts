@@ -4,7 +4,8 @@ import { User } from '@/common/guard'
 import { msg } from '@/common/api'
 import { buildUrl } from '@/common/helpers/route'
 import { STORAGE, writeStored } from '@/common/storage-keys'
-import type { OrderRow } from '@/api/order'
+import { orderIsPaid } from '@/common/status'
+import { orderInfo, type OrderDetail, type OrderRow } from '@/api/order'
 import type { PlaceFields } from '@/api/address'
 
 /**
@@ -39,6 +40,16 @@ export async function orderPaidDialog(): Promise<void> {
   })
   if (confirm) User.navigate({ url: GOODS_LIST }, true, 'redirectTo')
   else if (cancel) openOrderTab()
+}
+
+/**
+ * The confirm step of an order's payment: the order read again, true only when the backend holds
+ * it paid. `seen` receives the record read, so a screen can show what became of the order.
+ */
+export async function orderConfirmedPaid(orderNo: string, seen?: (order: OrderDetail) => void): Promise<boolean> {
+  const order = await orderInfo(orderNo)
+  if (order) seen?.(order)
+  return orderIsPaid(order?.status)
 }
 
 export const orderDetailUrl = (orderNo: string): string => buildUrl('pages/order/order-detail', { orderno: orderNo })

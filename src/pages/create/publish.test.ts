@@ -319,6 +319,23 @@ describe('the payment screen', () => {
     expect(s.top().findAll('.pay-rp__line')[0].text()).toBe(`投放区域：${name} ${region}`.trim())
   })
 
+  it('Alipay answers done but the backend holds the promotion unpaid: the failure, and it can be paid again', async () => {
+    const s = await openOver(payUrl(121))
+    await s.tap('支付宝支付')
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.doubles.payment.last().unconfirmed()
+    await settle()
+    expect(lastModal().options).toMatchObject({ content: '抱歉，您的支付不成功', showCancel: false })
+    expect(world.backend.control.act('promotion/paystate', { id: 121 })).toMatchObject({ pay_status: 0 })
+    expect(requests('myredpacketdetail/1101/121')).toHaveLength(2)
+    expect(s.button('支付宝支付').attributes('disabled')).toBeUndefined()
+    await s.tap('支付宝支付')
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(2))
+    world.doubles.payment.last().pay()
+    await settle()
+    expect(lastModal().options.content).toBe('支付成功，48小时内完成审核。')
+  })
+
   it('"完成" replaces the screen with the posted list; "继续发布" with a new form', async () => {
     world.doubles.payment.state.answer = true
     const s = await openOver(payUrl(121))

@@ -369,6 +369,35 @@ describe('the order detail', () => {
     expect(requests('order/handleorder')).toEqual([])
   })
 
+  it.each([
+    ['the platform says done but the provider took nothing', 'unconfirmed'],
+    ['the sheet is paid after the time ran out, which the provider refuses', 'pay'],
+  ] as const)('Alipay left open past the 30 minutes, %s: the failure, and the order shows cancelled', async (_, answer) => {
+    const s = await detail('LX60001')
+    await s.tap('支付宝支付')
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.backend.control.clock.advance(31 * MIN)
+    world.doubles.payment.last()[answer]()
+    await settle()
+    expect(feedback().lastModal().options).toMatchObject({ content: '抱歉，您的支付不成功', showCancel: false })
+    expect(feedback().modals.map((m) => m.options.content)).not.toContain('下单成功。')
+    expect(order('LX60001').status).toBe(7)
+    expect(s.text()).toContain('特价爆品|已取消')
+    expect(s.screen().find('.order-detail__footer').exists()).toBe(false)
+    expect(requests('order/handleorder')).toEqual([])
+  })
+
+  it('Alipay paid: the success dialog over the order as the backend holds it', async () => {
+    const s = await detail('LX60001')
+    await s.tap('支付宝支付')
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.doubles.payment.last().pay()
+    await settle()
+    expect(feedback().lastModal().options.content).toBe('下单成功。')
+    expect(order('LX60001')).toMatchObject({ status: 2, payment_method: 'alipay' })
+    expect(s.text()).toContain('特价爆品|已付款，待到店使用')
+  })
+
   it('a paid wallet order: no countdown, no cancel, no payment part; "还想买" and the settlement line', async () => {
     const s = await detail('LX60002')
     const t = s.text()

@@ -46,7 +46,8 @@ export * from '../payment.double'
 
 export type Doubles = ReturnType<typeof createDoubles>
 
-export function createDoubles(http: HttpService) {
+/** `providerPay` confirms a payment's order string with the backend's provider (the payment double's pay()). */
+export function createDoubles(http: HttpService, providerPay?: (orderInfo: string) => boolean) {
   const storage = createStorageDouble()
   const feedback = createFeedbackDouble()
   const app = createAppInfoDouble()
@@ -66,7 +67,7 @@ export function createDoubles(http: HttpService) {
   const phone = createPhoneDouble()
   const maps = createMapsDouble()
   const scanner = createScannerDouble()
-  const payment = createPaymentDouble()
+  const payment = createPaymentDouble(providerPay)
   const services: Platform = {
     storage,
     feedback: feedback.service,
