@@ -134,7 +134,7 @@ test.describe('placing an order', () => {
     expect(starts[0].query.paySn).toBe(starts[1].query.paySn)
     expect(await requestCount(fake, 'order/createorder')).toBe(1)
     const body = (await fake.requests('order/createorder'))[0].body as Record<string, unknown>
-    expect(body).toMatchObject({ getstyle: 1, realname: '吴新人', city: '上海市', area: '松江区', order_amount: '39.9' })
+    expect(body).toMatchObject({ getstyle: 1, realname: '吴新人', city: '上海市', area: '松江区', order_amount: 39.9 })
     const orders = await myOrders(page)
     expect(orders.map((o) => [o.order_no, o.status])).toEqual([[starts[0].query.paySn, 2]])
 

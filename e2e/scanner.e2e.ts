@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { drawPng } from '../fake-backend/png.ts'
 import { test, expect } from './fixtures'
 
 // What a write-off code holds: a request path of the backend, with characters that must come back whole.
@@ -76,12 +77,11 @@ test.describe('QR scanner, camera picture', () => {
     })
   }
 
-  test('a picture without a code says so and the scanner stays; cancel answers null', async ({ page, request, baseURL }) => {
+  test('a picture without a code says so and the scanner stays; cancel answers null', async ({ page }) => {
     await withoutLiveVideo(page, 'absent')
     await page.goto(HARNESS)
     await page.getByRole('button', { name: '扫码' }).click()
-    const blank = await (await request.get(new URL('static/pic/blank_400x400.png', baseURL).href)).body()
-    await shoot(page, blank)
+    await shoot(page, drawPng('blank', 400, 400))
     await expect(page.locator('.van-toast:visible', { hasText: '未识别到二维码' })).toBeVisible()
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
     await expect(result(page)).toHaveText('pending')

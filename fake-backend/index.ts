@@ -10,6 +10,7 @@ import type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.
 import { findUser, issueToken, publicUser } from './model/user.ts'
 import { confirmProviderPayment } from './model/payment.ts'
 import { findAction } from './actions.ts'
+import { pictureSvg } from './pictures.ts'
 
 export type { FakeRequest, FakeResponse, Fault, RecordedRequest } from './types.ts'
 
@@ -115,6 +116,11 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
     },
   }
 
+  /** A generated picture under static/pic/ as SVG, showing the namespace's record that names it; null for no such picture. */
+  function picture(file: string, nsName?: string): string | null {
+    return pictureSvg(ns(nsName).store, file)
+  }
+
   const control = {
     /** Starts the namespace afresh: seeds, sessions, faults, requests and clock. */
     reset(nsName?: string) {
@@ -158,7 +164,7 @@ export function createFakeBackend(config: BackendConfig = configFromEnv()) {
     },
   }
 
-  return { handle, control, provider, config }
+  return { handle, control, provider, picture, config }
 }
 
 export type FakeBackend = ReturnType<typeof createFakeBackend>

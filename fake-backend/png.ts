@@ -1,18 +1,11 @@
-// Pictures drawn on request: a colour band pattern chosen by the picture's name, and QR codes.
-import { deflateSync } from 'node:zlib'
+// PNG pictures made from pixels: the write-off QR codes, plain patterns that tests upload as
+// photos, and the chunk writer of scripts that pack a PNG of their own. The pictures of the
+// records are drawn elsewhere (pictures.ts).
+import { crc32 } from 'node:zlib'
+import { PNG } from 'pngjs'
 import QRCode from 'qrcode'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 /** One chunk of a PNG file: length, type, data and CRC. */
 export function pngChunk(type: string, data: Uint8Array): Buffer {
@@ -20,17 +13,26 @@ export function pngChunk(type: string, data: Uint8Array): Buffer {
   head.writeUInt32BE(data.length, 0)
   head.write(type, 4, 'ascii')
   const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0)
   return Buffer.concat([head, data, crc])
 }
 
-function hue(name: string): number {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return h % 360
+type Rgb = readonly [number, number, number]
+
+/** A PNG of width × height pixels, each coloured by pixel(x, y). */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const png = new PNG({ width, height })
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4
+      png.data.set(pixel(x, y), at)
+      png.data[at + 3] = 255
+    }
+  return PNG.sync.write(png, { colorType: 2 })
 }
 
-function hsl(h: number, s: number, l: number): [number, number, number] {
+/** The red, green and blue of a colour of this hue, saturation and lightness (0–1). */
+function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l)
   const f = (n: number) => {
     const k = (n + h / 30) % 12
@@ -39,30 +41,13 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)]
 }
 
-export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-type Rgb = readonly [number, number, number]
-
-/** A PNG of width × height pixels, each coloured by pixel(x, y). */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1)
-    raw[row] = 0
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', new Uint8Array()),
-  ])
+function hue(name: string): number {
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h % 360
 }
 
+/** A plain striped PNG in a colour chosen by `name`: a photo as a test uploads it. */
 export function drawPng(name: string, width = 240, height = 240): Buffer {
   const h = hue(name)
   const light = hsl(h, 0.65, 0.72)
@@ -85,13 +70,4 @@ export function qrPng(text: string): Buffer {
     const row = Math.floor(y / QR_SCALE) - QR_MARGIN
     return dark(col) && dark(row) && modules.get(row, col) ? BLACK : WHITE
   })
-}
-
-/** "banner-1_750x300.png" → the picture at that size; the name alone gives 240×240. */
-export function pictureFor(file: string): Buffer | null {
-  const m = /^([\w-]+?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/.exec(file)
-  if (!m) return null
-  const w = Math.min(Number(m[2] ?? 240), 1500)
-  const h = Math.min(Number(m[3] ?? 240), 1500)
-  return drawPng(m[1], Math.max(w, 1), Math.max(h, 1))
 }

@@ -133,13 +133,36 @@ describe('fake backend over HTTP', () => {
   it('serves the app and pictures, never a file outside the app folder', async () => {
     expect(await (await fetch(base)).text()).toContain('<title>app</title>')
     const pic = await fetch(new URL('static/pic/banner-1_750x300.png', base))
-    expect(pic.headers.get('content-type')).toBe('image/png')
+    expect(pic.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
     const qr = await fetch(new URL(qrPicturePath('order/writeoff?orderno=LX1&code=ab'), base))
     expect([qr.status, qr.headers.get('content-type')]).toEqual([200, 'image/png'])
     expect(Buffer.from(await qr.arrayBuffer()).equals(qrPng('order/writeoff?orderno=LX1&code=ab'))).toBe(true)
     expect((await fetch(new URL('static/qr/%2e%2e.png', base))).status).toBe(404)
     expect((await fetch(new URL('/%2e%2e/%2e%2e/etc/passwd', base))).status).toBe(404)
     expect((await fetch(new URL('agreement/lxh-agree.html', base))).status).toBe(200)
+  })
+
+  it('draws a picture from the records of the cookie’s namespace, as SVG that runs nothing, revalidated by its ETag', async () => {
+    const drawn = async (res: Response) => (await res.text()).replace(/<[^>]*>/g, '')
+    const picture = (ns: string, headers: Record<string, string> = {}) =>
+      fetch(new URL('static/pic/shop-309_200x200.png', base), { headers: { cookie: `fake_ns=${ns}`, ...headers } })
+    const first = await picture('pics')
+    expect(first.status).toBe(200)
+    expect(first.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+    expect(first.headers.get('content-security-policy')).toContain('sandbox')
+    expect(first.headers.get('cache-control')).toBe('no-cache')
+    expect(await drawn(first)).toContain('川味火锅')
+    const etag = first.headers.get('etag')!
+    expect((await picture('pics', { 'if-none-match': etag })).status).toBe(304)
+
+    findShop(backend.control.store('pics'), 309)!.shopname = '川味火锅二店'
+    const renamed = await picture('pics', { 'if-none-match': etag })
+    expect(renamed.status).toBe(200)
+    expect(await drawn(renamed)).toContain('川味火锅二店')
+    expect(await drawn(await picture('elsewhere'))).not.toContain('二店')
+    const avatar = await fetch(new URL('static/userpic.png', base))
+    expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8'])
+    expect((await fetch(new URL('static/pic/x.jpg', base))).status).toBe(404)
   })
 
   it('serves the control endpoints only when asked to', async () => {

@@ -4,7 +4,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { createFakeBackend, type FakeBackend } from './index.ts'
 import type { FakeRequest, Fault, UploadedFile } from './types.ts'
-import { pictureFor, qrPng } from './png.ts'
+import { createHash } from 'node:crypto'
+import { qrPng } from './png.ts'
+import { DEFAULT_AVATAR } from './pictures.ts'
 import { qrTextOf } from './model/picture.ts'
 import { storedFile } from './uploads.ts'
 import { findAction } from './actions.ts'
@@ -30,6 +32,19 @@ const TYPES: Record<string, string> = {
 // Uploaded files are the users' own: served only as the picture or video they claim to be, and
 // never as a page that could run scripts on the app's origin.
 const UPLOAD_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox"
+// The generated pictures hold records' names: drawn as pictures, never run as pages.
+const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+
+/** A generated picture: revalidated on every use (its record's name may change), 304 while the same. */
+function sendPicture(req: IncomingMessage, res: ServerResponse, svg: string) {
+  const etag = `"${createHash('sha1').update(svg).digest('base64url').slice(0, 16)}"`
+  const headers = { ETag: etag, 'Cache-Control': 'no-cache', 'Content-Security-Policy': PICTURE_POLICY }
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers)
+    return res.end()
+  }
+  send(res, 200, svg, 'image/svg+xml; charset=utf-8', headers)
+}
 
 function uploadType(type: string): string {
   return /^(image|video)\/[\w.+-]+$/.test(type) ? type : 'application/octet-stream'
@@ -225,8 +240,9 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
       // Always on: the demo payment sheet of `npm start` confirms here too.
       if (p === '/__demo/provider/pay') return providerPay(backend, req, res, namespaceOf(req))
       if (p.startsWith('/static/pic/') || p === '/static/userpic.png') {
-        const png = pictureFor(p === '/static/userpic.png' ? 'userpic_120x120.png' : p.slice('/static/pic/'.length))
-        if (png) return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' })
+        const file = p === '/static/userpic.png' ? DEFAULT_AVATAR : p.slice('/static/pic/'.length)
+        const svg = backend.picture(file, namespaceOf(req))
+        if (svg) return sendPicture(req, res, svg)
       }
       const qr = p.startsWith('/static/qr/') ? qrTextOf(p.slice('/static/qr/'.length)) : null
       if (qr !== null) return send(res, 200, qrPng(qr), 'image/png', { 'Cache-Control': 'no-store' })

@@ -6,6 +6,8 @@ import { linkUrl } from './picture.ts'
 
 export interface BannerRecord {
   id: Id
+  /** What the banner advertises, drawn in its picture; not sent. */
+  title: string
   /** null: every city. */
   city: string | null
   pic: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inflateSync } from 'node:zlib'
+import { PNG } from 'pngjs'
 import jsQR from 'jsqr'
 import { testBackend, ORIGIN } from '../test-client.ts'
 import { findGoods } from '../model/goods.ts'
@@ -58,29 +58,10 @@ function merchantOf309(store: ReturnType<ReturnType<typeof testBackend>['store']
   users(store).push(buildUser(2009, '2026-01-01 00:00:00', { key: 'merchant309', username: '川味火锅', phone: '13912340309' }))
 }
 
-/** The text of a QR picture drawn by the backend (RGB, unfiltered rows). */
+/** The text of a QR picture drawn by the backend. */
 function readQr(png: Buffer): string | null {
-  let at = 8
-  let width = 0
-  let height = 0
-  const idat: Buffer[] = []
-  while (at < png.length) {
-    const length = png.readUInt32BE(at)
-    const type = png.toString('ascii', at + 4, at + 8)
-    const data = png.subarray(at + 8, at + 8 + length)
-    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)]
-    if (type === 'IDAT') idat.push(data)
-    at += 12 + length
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  const rgba = new Uint8ClampedArray(width * height * 4)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const from = y * (width * 3 + 1) + 1 + x * 3
-      rgba.set([raw[from], raw[from + 1], raw[from + 2], 255], (y * width + x) * 4)
-    }
-  }
-  return jsQR(rgba, width, height)?.data ?? null
+  const { data, width, height } = PNG.sync.read(png)
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null
 }
 
 describe('order/iscanorder', () => {

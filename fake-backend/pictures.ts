@@ -1,0 +1,116 @@
+// The generated pictures under static/pic/: each shows the record that names it. A request for
+// "static/pic/<name>_<W>x<H>.png" finds the record whose picture field holds that path (a banner,
+// a promotion, a hot item, a shop or its logo, an account's picture, a contact's WeChat code, an
+// after-sale ticket's voucher) and draws its name with a motif of its kind, at that size; the
+// share poster "poster-<biztype>-<id>" draws the item it shares. So a record seeded or created
+// with such a path gets its picture without more ado. A path no record names draws its own name.
+import { drawPicture, motifOf, type Drawing, type Motif } from './drawing.ts'
+import type { StateStore } from './state.ts'
+import type { Picture } from './model/picture.ts'
+import { bannersSlice } from './model/banner.ts'
+import { promotionsSlice } from './model/promotion.ts'
+import { goodsSlice } from './model/goods.ts'
+import { shopsSlice } from './model/shop.ts'
+import { usersSlice } from './model/user.ts'
+import { contactsSlice, publisherOf } from './model/publisher.ts'
+import { ticketsSlice } from './model/ticket.ts'
+
+const MAX_SIDE = 1500
+const FILE = /^([\w-]{1,80}?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/
+
+/** The default picture of an account without one (the app's `static/userpic.png`). */
+export const DEFAULT_AVATAR = 'userpic.png'
+
+/** Where a path sits in a record's list of pictures: "2/3". */
+function placeIn(list: readonly Picture[], path: string): string | undefined {
+  const at = list.findIndex((p) => p.pic === path)
+  return at < 0 ? undefined : `${at + 1}/${list.length}`
+}
+
+/** A record's pictures: its cover first, then its list; the place note and shade of `path` among them. */
+function inPictures(cover: string, list: readonly Picture[], path: string): { note?: string; shade: number } | null {
+  if (cover === path) return { shade: 0 }
+  const note = placeIn(list, path)
+  return note ? { note, shade: Number(note.split('/')[0]) } : null
+}
+
+/** What a record tells of its picture: a fixed motif, or the texts that tell one and the motif of its kind. */
+type Found = Omit<Drawing, 'motif'> & { motif?: Motif; about: string[]; fallback: Motif }
+
+function recordNaming(store: StateStore, path: string, stem: string): Found | null {
+  for (const b of store.get(bannersSlice).banners)
+    if (b.pic === path) return { label: b.title, colour: b.background, about: [], fallback: 'sparkle', note: '邻享汇' }
+  for (const rp of store.get(promotionsSlice).promotions) {
+    const at = inPictures(rp.titlepic, rp.images, path)
+    if (at) return { label: rp.title, ...at, about: [rp.sub_type_name, rp.type_name], fallback: 'redpacket' }
+  }
+  for (const g of store.get(goodsSlice).goods) {
+    const at = inPictures(g.titlepic, g.images, path)
+    if (at) return { label: g.title, ...at, about: [g.second_type_name], fallback: 'gift' }
+  }
+  for (const s of store.get(shopsSlice).shops) {
+    if (s.logo === path) return { label: s.shopname, avatar: true, about: [s.categoryname], fallback: 'shop' }
+    const at = inPictures(s.titlepic, s.images, path)
+    if (at) return { label: s.shopname, ...at, about: [s.categoryname], fallback: 'shop' }
+  }
+  for (const u of store.get(usersSlice).users)
+    if (u.userpic === path) return { label: u.username, avatar: true, about: [], fallback: 'person' }
+  for (const [userId, c] of store.get(contactsSlice).contacts)
+    if (c.wechat_qrcode === path)
+      return { label: publisherOf(store, userId).username, note: '微信二维码', motif: 'qr', about: [], fallback: 'qr' }
+  for (const t of store.get(ticketsSlice).tickets) {
+    const note = placeIn(t.images, path)
+    if (note)
+      return {
+        label: t.goods_name,
+        note: `售后凭证 ${note}`,
+        shade: Number(note.split('/')[0]),
+        motif: 'photo',
+        about: [],
+        fallback: 'photo',
+      }
+  }
+  const poster = /^poster-([012])-(\d{1,9})$/.exec(stem)
+  if (poster) {
+    const shared = posterItem(store, poster[1], Number(poster[2]))
+    if (shared) return { ...shared, note: '邻享汇 · 同城好福利' }
+  }
+  return null
+}
+
+function posterItem(store: StateStore, biztype: string, id: number): Found | null {
+  if (biztype === '0') {
+    const rp = store.get(promotionsSlice).promotions.find((r) => r.id === id)
+    return rp ? { label: rp.title, about: [rp.sub_type_name, rp.type_name], fallback: 'redpacket' } : null
+  }
+  if (biztype === '1') {
+    const g = store.get(goodsSlice).goods.find((r) => r.id === id)
+    return g ? { label: g.title, about: [g.second_type_name], fallback: 'gift' } : null
+  }
+  const s = store.get(shopsSlice).shops.find((r) => r.id === id)
+  return s ? { label: s.shopname, about: [s.categoryname], fallback: 'shop' } : null
+}
+
+/** What the picture `file` (a file name under static/pic/) shows, from the store's records. */
+export function drawingFor(store: StateStore, file: string): { drawing: Drawing; width: number; height: number } | null {
+  const m = FILE.exec(file)
+  if (!m) return null
+  const side = (v: string | undefined, fallback: number) => Math.max(1, Math.min(Number(v ?? fallback), MAX_SIDE))
+  const width = side(m[2], 240)
+  const height = side(m[3], 240)
+  if (file === DEFAULT_AVATAR) return { drawing: { label: '', motif: 'person', avatar: true }, width: 120, height: 120 }
+  const found = recordNaming(store, `static/pic/${file}`, m[1])
+  if (!found) return { drawing: { label: m[1], motif: 'sparkle' }, width, height }
+  const { about, fallback, motif, ...drawing } = found
+  return {
+    drawing: { ...drawing, motif: drawing.avatar ? 'person' : (motif ?? motifOf([drawing.label, ...about], fallback)) },
+    width,
+    height,
+  }
+}
+
+/** The SVG of the picture `file`, or null for a name no generated picture has. */
+export function pictureSvg(store: StateStore, file: string): string | null {
+  const found = drawingFor(store, file)
+  return found ? drawPicture(found.drawing, found.width, found.height) : null
+}
