@@ -287,12 +287,33 @@ export function drawPicture(d: Drawing, width: number, height: number): string {
       parts.push(
         `<g fill="#fff" fill-opacity=".85" font-family="${FONT}">${textLines([note], left, top + block - noteSize * 1.3, noteSize, 'start')}</g>`,
       )
+  } else if (label && width >= height * 1.2) {
+    // Landscape: the motif beside the name, both kept near the middle (a card crops the sides),
+    // a little low, below what a screen lays over a picture's top (a title bar, a countdown tag).
+    const safeW = Math.min(width * 0.84, height * 1.3)
+    const safeH = height * 0.56
+    const badge = safeH * 0.66
+    const gap = badge * 0.18
+    const fit = fitText(label, safeW - badge - gap, safeH, 3, height * 0.17)
+    const noteSize = note ? Math.max(short * 0.05, fit.size * 0.45) : 0
+    const textW = Math.max(...fit.lines.map((l) => widthOf([...l]))) * fit.size
+    const block = fit.lines.length * fit.size * 1.25 + (note ? noteSize * 1.6 : 0)
+    const left = (width - (badge + gap + Math.max(textW, note ? widthOf([...note]) * noteSize : 0))) / 2
+    const middle = height * 0.56
+    const top = middle - block / 2
+    parts.push(motifAt(d.motif, left + badge / 2, middle, badge))
+    parts.push(text(textLines(fit.lines, left + badge + gap, top, fit.size, 'start')))
+    if (note)
+      parts.push(
+        `<g fill="#fff" fill-opacity=".85" font-family="${FONT}">${textLines([note], left + badge + gap, top + block - noteSize * 1.3, noteSize, 'start')}</g>`,
+      )
   } else {
-    // Everything kept near the middle, so a card that crops the picture to its box still shows it.
+    // Square and tall: the motif over the name, kept near the middle, so a card that crops the
+    // picture to its box still shows it.
     const safeW = Math.min(width * 0.86, height * 1.05)
     const safeH = Math.min(height * 0.84, width * 1.15)
-    const badge = Math.min(safeW, safeH) * (label ? (width > height * 1.2 ? 0.36 : 0.42) : 0.6)
-    const maxLines = height > width * 1.2 ? 4 : width > height * 1.2 ? 2 : 3
+    const badge = Math.min(safeW, safeH) * (label ? 0.42 : 0.6)
+    const maxLines = height > width * 1.2 ? 4 : 3
     const fit = label ? fitText(label, safeW, safeH - badge * 1.15, maxLines, short * 0.2) : { lines: [], size: 0 }
     const noteSize = note ? Math.max(short * 0.045, Math.min(fit.size * 0.5, short * 0.08)) : 0
     const gap = label ? badge * 0.16 : 0
