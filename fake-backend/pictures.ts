@@ -1,8 +1,9 @@
 // The generated pictures under static/pic/: each shows the record that names it. A request for
 // "static/pic/<name>_<W>x<H>.png" finds the record whose picture field holds that path (a banner,
-// a promotion, a hot item, a shop or its logo, an account's picture, a contact's WeChat code, an
+// a promotion, a hot item, a shop or its logo, an account's or a team member's picture, a contact's WeChat code, an
 // after-sale ticket's voucher) and draws its name with a motif of its kind, at that size; the
-// share poster "poster-<biztype>-<id>" draws the item it shares. So a record seeded or created
+// share poster "poster-<biztype>-<id>" draws the item it shares, an invitation poster
+// "invite-<userid>-<n>" its promoter's invitation. So a record seeded or created
 // with such a path gets its picture without more ado. A path no record names draws its own name.
 import { drawPicture, motifOf, type Drawing, type Motif } from './drawing.ts'
 import type { StateStore } from './state.ts'
@@ -11,9 +12,10 @@ import { bannersSlice } from './model/banner.ts'
 import { promotionsSlice } from './model/promotion.ts'
 import { goodsSlice } from './model/goods.ts'
 import { shopsSlice } from './model/shop.ts'
-import { usersSlice } from './model/user.ts'
+import { userById, usersSlice } from './model/user.ts'
 import { contactsSlice, publisherOf } from './model/publisher.ts'
 import { ticketsSlice } from './model/ticket.ts'
+import { teamSlice } from './model/team.ts'
 
 const MAX_SIDE = 1500
 const FILE = /^([\w-]{1,80}?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/
@@ -53,7 +55,7 @@ function recordNaming(store: StateStore, path: string, stem: string): Found | nu
     const at = inPictures(s.titlepic, s.images, path)
     if (at) return { label: s.shopname, ...at, about: [s.categoryname], fallback: 'shop' }
   }
-  for (const u of store.get(usersSlice).users)
+  for (const u of [...store.get(usersSlice).users, ...store.get(teamSlice).invitees])
     if (u.userpic === path) return { label: u.username, avatar: true, about: [], fallback: 'person' }
   for (const [userId, c] of store.get(contactsSlice).contacts)
     if (c.wechat_qrcode === path)
@@ -75,6 +77,19 @@ function recordNaming(store: StateStore, path: string, stem: string): Found | nu
     const shared = posterItem(store, poster[1], Number(poster[2]))
     if (shared) return { ...shared, note: '邻享汇 · 同城好福利' }
   }
+  // The promoter's invitation posters and the picture of an invitation share.
+  const invite = /^invite-(\d{1,9})-(\d{1,2})$/.exec(stem)
+  const inviter = invite ? userById(store, Number(invite[1])) : undefined
+  if (invite && inviter)
+    return {
+      label: `${inviter.username}邀请你加入邻享汇`,
+      note: `邀请海报 ${invite[2]}`,
+      shade: Number(invite[2]) - 1,
+      motif: 'gift',
+      about: [],
+      fallback: 'gift',
+    }
+  if (stem === 'invite-share') return { label: '邻享汇', motif: 'gift', about: [], fallback: 'gift' }
   return null
 }
 
