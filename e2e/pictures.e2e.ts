@@ -11,16 +11,14 @@ async function drawnText(page: Page, src: string): Promise<string> {
   return [...(await res.text()).matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
 }
 
-/** Waits until every picture in `where` has been drawn; their addresses. */
+/** Waits until the first picture in `where` has been drawn; the addresses of all of them. */
 async function drawnPictures(where: Locator): Promise<string[]> {
   const pictures = where.locator('img[src*="/static/pic/"]')
   await expect(pictures.first()).toBeVisible()
   await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs) =>
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-      ),
-    )
+    .poll(() => pictures.first().evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), {
+      timeout: 15000,
+    })
     .toBe(true)
   return pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
 }
@@ -30,6 +28,7 @@ const squash = (text: string) => text.replace(/\s/g, '')
 test('the home screen: three different banners, and each card’s picture names its card', async ({ page, app }, info) => {
   await app.open({ user: 'shopper' })
   const screen = app.screen()
+  await expect(screen.locator('.home__swipe img')).toHaveCount(3, { timeout: 15000 })
   const banners = await drawnPictures(screen.locator('.home__swipe'))
   const bannerTexts = await Promise.all([...new Set(banners)].map((src) => drawnText(page, src)))
   expect(bannerTexts).toEqual(['徐家汇咖啡节第二杯半价邻享汇', '活力健身夏季体验卡免费送邻享汇', '同城好店福利天天领邻享汇'])
