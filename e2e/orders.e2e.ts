@@ -3,7 +3,7 @@
 // change log and the logistics, and the payment screen opened by its address.
 import type { Locator, Page } from '@playwright/test'
 import { api, doubleTap, pane, route, tapAgainWhen } from './screens'
-import { test, expect, type FakeControl } from './fixtures'
+import { test, expect, type AppHelpers, type FakeControl } from './fixtures'
 
 const MIN = 60000
 
@@ -235,10 +235,15 @@ test.describe('the order tab', () => {
 })
 
 test.describe('the order detail', () => {
-  test('the Alipay sheet left open past 30:00: no cancel, then paid', async ({ page, app, fake }) => {
+  /** The detail of the buyer's unpaid LX60014, the phone's clock under the test's hand. */
+  async function unpaidDetail(page: Page, app: { open: AppHelpers['open']; screen(): Locator }) {
     await page.clock.install()
     await app.open({ user: 'buyer', address: '/pages/order/order-detail?orderno=LX60014' })
-    const detail = app.screen()
+    return app.screen()
+  }
+
+  test('the Alipay sheet left open past 30:00: no cancel, then paid', async ({ page, app, fake }) => {
+    const detail = await unpaidDetail(page, app)
     await expect(detail.locator('.order-detail__countdown')).toHaveText(/^2[12]分\d{2}秒$/)
     await detail.getByRole('button', { name: '支付宝支付' }).tap()
     await expect(demoSheet(page)).toContainText('支付演示')
@@ -255,9 +260,7 @@ test.describe('the order detail', () => {
     app,
     fake,
   }) => {
-    await page.clock.install()
-    await app.open({ user: 'buyer', address: '/pages/order/order-detail?orderno=LX60014' })
-    const detail = app.screen()
+    const detail = await unpaidDetail(page, app)
     const countdown = detail.locator('.order-detail__countdown')
     const pay = detail.getByRole('button', { name: '支付宝支付' })
     await pay.tap()
@@ -273,6 +276,38 @@ test.describe('the order detail', () => {
     await expect(countdown).toHaveText('00分00秒')
     await expect(pay).toHaveCount(0)
     expect(await requestCount(fake, 'order/handleorder')).toBe(0)
+  })
+
+  test('the Alipay sheet paid after the order ran out: "抱歉，您的支付不成功", the order cancelled, nothing taken', async ({
+    page,
+    app,
+    fake,
+  }) => {
+    const detail = await unpaidDetail(page, app)
+    await expect(detail.locator('.order-detail__countdown')).toHaveText(/^2[12]分\d{2}秒$/)
+    const wallet = await fake.act('wallet/balance', { user: 'buyer' })
+
+    const started = page.waitForResponse((res) => res.url().includes('/api/v1/alipay/goodspayment'))
+    await detail.getByRole('button', { name: '支付宝支付' }).tap()
+    const orderInfo = ((await (await started).json()) as { data: { data: string } }).data.data
+    await expect(demoSheet(page)).toContainText('支付演示')
+    // The sheet stays open while the order's time runs out, on the phone and on the backend.
+    await page.clock.runFor(31 * MIN)
+    await fake.clock.advance(31 * MIN)
+    await demoSheet(page).getByRole('button', { name: '支付', exact: true }).tap()
+
+    await expect(app.dialog()).toContainText('抱歉，您的支付不成功')
+    await expect(app.dialog()).not.toContainText('下单成功。')
+    await app.dialogButton('确定').tap()
+    await expect(detail.locator('.order-detail__head')).toHaveText('特价爆品|已取消')
+    await expect(detail.getByRole('button', { name: '支付宝支付' })).toHaveCount(0)
+
+    const order = (await api(page, 'order/orderinfo/LX60014')).detail as Record<string, unknown>
+    expect(order).toMatchObject({ status: 7, pay_time: null, ali_out_trade_no: '' })
+    expect(await fake.act('wallet/balance', { user: 'buyer' })).toEqual(wallet)
+    // The provider still takes nothing for that order.
+    expect(await fake.provider.pay(orderInfo)).toBe(false)
+    expect(await fake.requests('order/handleorder')).toEqual([])
   })
 
   test('an unpaid order opened 31 minutes after its creation is cancelled, and 2 s later the tab shows "全部"', async ({
