@@ -27,6 +27,7 @@ describe('a seeded picture shows the record that names it', () => {
     ['shop-310_200x200.png', { label: '待审核的小店', motif: 'shop' }, [200, 200]],
     ['logo-301_120x120.png', { label: '徐家汇咖啡研究所', motif: 'person', avatar: true }, [120, 120]],
     ['avatar-45130_120x120.png', { label: '钱多多', motif: 'person', avatar: true }, [120, 120]],
+    ['face-1_100x100.png', { motif: 'person', avatar: true }, [100, 100]],
     ['wxqr-2001_300x300.png', { label: '徐家汇咖啡研究所', motif: 'qr', note: '微信二维码' }, [300, 300]],
     ['poster-1-221_600x960.png', { label: '9.9元抢双人火锅套餐', motif: 'pot' }, [600, 960]],
     ['poster-2-308_600x960.png', { label: '悦读书店', motif: 'book' }, [600, 960]],

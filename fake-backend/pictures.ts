@@ -1,6 +1,6 @@
 // The generated pictures under static/pic/: each shows the record that names it. A request for
 // "static/pic/<name>_<W>x<H>.png" finds the record whose picture field holds that path (a banner,
-// a promotion, a hot item, a shop or its logo, an account's or a team member's picture, a contact's WeChat code, an
+// a promotion, a hot item, a shop or its logo, an account's, a team member's or a reader's picture, a contact's WeChat code, an
 // after-sale ticket's voucher) and draws its name with a motif of its kind, at that size; the
 // share poster "poster-<biztype>-<id>" draws the item it shares, an invitation poster
 // "invite-<userid>-<n>" its promoter's invitation. So a record seeded or created
@@ -16,6 +16,7 @@ import { userById, usersSlice } from './model/user.ts'
 import { contactsSlice, publisherOf } from './model/publisher.ts'
 import { ticketsSlice } from './model/ticket.ts'
 import { teamSlice } from './model/team.ts'
+import { visitsSlice } from './model/visit.ts'
 
 const MAX_SIDE = 1500
 const FILE = /^([\w-]{1,80}?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/
@@ -57,6 +58,16 @@ function recordNaming(store: StateStore, path: string, stem: string): Found | nu
   }
   for (const u of [...store.get(usersSlice).users, ...store.get(teamSlice).invitees])
     if (u.userpic === path) return { label: u.username, avatar: true, about: [], fallback: 'person' }
+  const visit = store.get(visitsSlice).visits.find((v) => v.userface === path)
+  // A reader without an account of this backend shows the figure, in a shade of its own.
+  if (visit)
+    return {
+      label: userById(store, visit.user_id)?.username ?? '',
+      avatar: true,
+      shade: visit.user_id % 12,
+      about: [],
+      fallback: 'person',
+    }
   for (const [userId, c] of store.get(contactsSlice).contacts)
     if (c.wechat_qrcode === path)
       return { label: publisherOf(store, userId).username, note: '微信二维码', motif: 'qr', about: [], fallback: 'qr' }
@@ -117,6 +128,9 @@ export function drawingFor(store: StateStore, file: string): { drawing: Drawing;
   const found = recordNaming(store, `static/pic/${file}`, m[1])
   if (!found) return { drawing: { label: m[1], motif: 'sparkle' }, width, height }
   const { about, fallback, motif, ...drawing } = found
+  // Avatars side by side (a team, a list of readers) differ in colour by name.
+  if (drawing.avatar && drawing.shade === undefined)
+    drawing.shade = [...drawing.label].reduce((h, c) => h + c.codePointAt(0)!, 0) % 12
   return {
     drawing: { ...drawing, motif: drawing.avatar ? 'person' : (motif ?? motifOf([drawing.label, ...about], fallback)) },
     width,
