@@ -22,5 +22,23 @@ export default tseslint.config(
       'no-empty-pattern': 'off',
     },
   },
+  {
+    // The API layer reads replies with helpers, config and platform alone.
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '@/pages/*', '@/store', '@/store/*', '@/common/composables/*', '../*'],
+              message: 'src/api uses only helpers, config and platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

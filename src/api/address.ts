@@ -1,6 +1,6 @@
 // goods/addrlist, defaultaddr, createaddr, updateaddr, deleteaddr: the signed-in user's address
 // book. The backend names a receiver `realname`; the app's card calls it `name`.
-import { asText } from '@/common/helpers/text'
+import { id, text } from './read'
 import { isRecord } from '@/common/helpers/record'
 import {
   detailFlag,
@@ -61,15 +61,16 @@ export const fullAddress = (card: Omit<PlaceFields, 'country'>): string => card.
 
 /** A row of the book as a card: default unless is_default is 0 (text or number). */
 export function __formataddress(row: Rec): AddressCard {
+  const rowId = id(row.id)
   return {
-    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
-    name: asText(row.realname),
-    mobile: asText(row.mobile),
+    id: rowId === '' ? undefined : rowId,
+    name: text(row.realname),
+    mobile: text(row.mobile),
     country: COUNTRY,
-    province: asText(row.province),
-    city: asText(row.city),
-    area: asText(row.area),
-    address: asText(row.address),
+    province: text(row.province),
+    city: text(row.city),
+    area: text(row.area),
+    address: text(row.address),
     default: !(row.is_default === 0 || row.is_default === '0'),
   }
 }
@@ -83,7 +84,7 @@ export function addressList(): Promise<AddressCard[] | null> {
 export function defaultAddress(): Promise<AddressCard | null> {
   return getDetail('goods/defaultaddr', (d) => {
     const { id: _id, ...card } = __formataddress({ ...d, is_default: 1 })
-    return { ...card, country: asText(d.country) || COUNTRY }
+    return { ...card, country: text(d.country) || COUNTRY }
   })
 }
 
@@ -128,8 +129,9 @@ export function saveAddress(type: AddressEdit, body: AddressBody, show: WriteSho
 export function readAddressCard(value: unknown): AddressCard | null {
   if (!isRecord(value)) return null
   const card = emptyAddressCard()
-  for (const key of ['name', 'mobile', 'province', 'city', 'area', 'address'] as const) card[key] = asText(value[key])
-  if (typeof value.id === 'number' || typeof value.id === 'string') card.id = value.id
+  for (const key of ['name', 'mobile', 'province', 'city', 'area', 'address'] as const) card[key] = text(value[key])
+  const cardId = id(value.id)
+  if (cardId !== '') card.id = cardId
   card.default = value.default === true
   return card
 }

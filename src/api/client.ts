@@ -1,11 +1,11 @@
 // What every endpoint function of the API layer is built from: the readers of the reply shapes
 // (a record in detail, a page of rows, a write's outcome) and the one write helper. Nothing here
 // throws: a failed request or a reply of another shape is the caller's null or 'failed'.
+import { text } from './read'
 import { platform } from '@/platform'
 import { requestConfig } from '@/config/requestConfig'
 import { msg } from '@/common/api'
 import { isRecord, type Rec } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
 
 export type { Rec }
 
@@ -94,14 +94,14 @@ const FAILED = { outcome: 'failed' } as const
 
 /** rstcode compared by value, whether it came as a text or a number. */
 function codeOf(record: Rec): string {
-  return asText(record.rstcode)
+  return text(record.rstcode)
 }
 
 function rstcodeRead(result: Rec | null, payload: Rec | null): ReplyRead<Rec> {
   if (!result) return FAILED
   const code = codeOf(result)
   if (code === '6000') return { outcome: 'done', detail: payload ?? {} }
-  if (code === '5000') return { outcome: 'refused', text: asText(result.rstmsg) }
+  if (code === '5000') return { outcome: 'refused', text: text(result.rstmsg) }
   return FAILED
 }
 
@@ -118,7 +118,7 @@ export const topWriteResult: ReplyReader<Rec> = (reply) =>
 /** Any reply is done unless its detail says 5000. */
 export const unlessRefused: ReplyReader<Rec> = (reply) => {
   const detail = readDetail(reply)
-  if (detail && codeOf(detail) === '5000') return { outcome: 'refused', text: asText(detail.rstmsg) }
+  if (detail && codeOf(detail) === '5000') return { outcome: 'refused', text: text(detail.rstmsg) }
   return { outcome: 'done', detail: detail ?? {} }
 }
 
@@ -141,7 +141,7 @@ export const flag = {
   boolean: ((v) => (typeof v === 'boolean' ? doneFlag(v) : FAILED)) as FlagRule,
   /** "1" done, "0" refused, another text refused with that text to show. */
   text: ((v) => {
-    const t = asText(v).trim()
+    const t = text(v).trim()
     if (t === '1') return doneFlag(v)
     if (t === '0') return refusedFlag
     return t === '' ? FAILED : { outcome: 'refused', text: t }

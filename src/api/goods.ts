@@ -1,16 +1,30 @@
 // goods/: the hot-item lists, one hot item with its specs, the order check and the favourites; the
 // merchant's own items: create, edit and the whole record the editing form loads.
-import { apiPath, numericId } from '@/common/helpers/path'
-import { asRecord } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
-import { toFen } from '@/common/helpers/money'
-import { count } from '@/common/helpers/number'
+import { apiPath } from '@/common/helpers/path'
+import { asRecord, isRecord, type Rec } from '@/common/helpers/record'
+import { fenToYuan, milliToYuan } from '@/common/helpers/money'
+import { parseQueryList, parseQueryRecord } from '@/common/helpers/route'
 import { __formatListGoods, __formatListShop } from '@/common/list-rows'
 import type { GoodsFeedItem, ShopFeedItem } from '@/common/feed'
-import { wholeNumber } from '@/components/detail/buy-gate'
 import { siteUrl } from '@/config'
-import type { ClassId } from './create'
-import { classId, files, integer, place, storedRegion, type StoredRegion } from './fields'
+import {
+  numberOrText,
+  count,
+  fen,
+  files,
+  id,
+  numericId,
+  readEach,
+  records,
+  storedRegion,
+  text,
+  textOrNull,
+  thousandths,
+  urls,
+  whole,
+  type Id,
+  type StoredRegion,
+} from './read'
 import type { UploadedItem } from './upload'
 import {
   detailFlag,
@@ -20,7 +34,6 @@ import {
   submitWrite,
   writeResult,
   type Page,
-  type Rec,
   type ReplyReader,
   type WriteShow,
   type Written,
@@ -42,255 +55,260 @@ export function shopGoodsPage(shopId: unknown, page: number): Promise<Page<Goods
   return id === null ? Promise.resolve(null) : getPage(apiPath`goods/shopgoodslist/${id}/${page}`, __formatListGoods)
 }
 
-export interface SpecRow {
-  id: unknown
-  pid: number
-  name: string
-  origin_price: unknown
-  active_price: unknown
-  diff_price: unknown
-  save_money: unknown
+/** One option (规格) of a hot item (`specs`); prices in fen (null when not an amount). */
+export interface ItemSpec {
+  id: Id
+  specname: string
+  /** The former price, shown struck through. */
+  origin_price: number | null
+  /** The price the buyer pays. */
+  active_price: number | null
+  /** What the merchant is settled. */
+  settlement_price: number | null
+  /** active_price − settlement_price. */
+  diff_price: number | null
+  /** A member's further saving. */
+  save_money: number | null
   /** Units left; 0 = sold out. */
   stock: number
-  unit: unknown
-  selected?: boolean
+  unit: string
 }
 
-export interface GoodsDetailView {
-  id: unknown
-  userid: unknown
+/** All options belong to the one group "选择规格". */
+export const SPEC_GROUP_ID = 1
+
+/** The merchant's shop on a hot item. */
+export interface ItemShop {
+  id: Id | ''
+  shopname: string
+  titlepic: string
+  address: string
+  longitude: number | string
+  latitude: number | string
+  mobile: string
+  wechat: string
+}
+
+/** The merchant's account on a hot item (the twelve fields the order screen is handed). */
+export interface ItemUser {
+  id: Id | ''
+  username: string
+  code: string
+  inviter_userid: Id | ''
+  /** Thousandths of a yuan. */
+  cash: number | null
+  userpic: string
+  create_time: string
+  vip_start_time: string | null
+  vip_end_time: string | null
+  province: string
+  city: string
+  area: string
+}
+
+/**
+ * A hot item (`goodsdetail`): the record of goods/goodsdetail, for its detail, the merchant's
+ * editing form and the order screen. Prices in fen, enumerations and the limit as whole numbers
+ * (null when none), counts 0 when not a number, coordinates as sent.
+ */
+export interface Item extends StoredRegion {
+  id: Id | ''
+  /** The publishing merchant. */
+  user_id: Id | ''
   title: string
-  titlepic: unknown
-  type: unknown
+  titlepic: string
+  titlepicid: Id | ''
+  /** goodsType: 0 free claim, 1 special price. */
+  type: number | null
+  /** getStyle: 0 pick-up at the shop, 1 mailed. */
   get_style: number | null
-  start_time: unknown
-  end_time: unknown
+  /** YYYY-MM-DD HH:MM:SS. */
+  start_time: string
+  end_time: string
   rules: string
   content: string
   browsenum: number
   sharenum: number
+  /** Most units one user may buy; 0 = no limit. */
   max_buy_num: number | null
-  status: unknown
-  zhiding_start_time: unknown
-  zhiding_end_time: unknown
-  create_time: unknown
-  update_time: unknown
-  state: unknown
-  mobile: string
+  /** goodsStatus and goodsState. */
+  status: number | null
+  state: number | null
+  zhiding_start_time: string | null
+  zhiding_end_time: string | null
+  create_time: string
+  update_time: string
+  /** The pick-up shop. */
   shopname: string
+  mobile: string
   province: string
   city: string
   area: string
   address: string
-  longitude: unknown
-  latitude: unknown
-  put_region_type: number | null
-  put_province: unknown
-  put_city: unknown
-  put_area: unknown
-  specsList: never[]
-  shop: {
-    id: unknown
-    name: unknown
-    titlepic: unknown
-    address: unknown
-    longitude: unknown
-    latitude: unknown
-    mobile: unknown
-    wechat: unknown
-  }
+  longitude: number | string
+  latitude: number | string
+  shop: ItemShop
   stockInfo: {
     stockNumber: number
     orderNumber: number
-    minSpecs: { origin_price: unknown; active_price: unknown; save_money: unknown }
+    /** The prices of the cheapest option. */
+    minSpecs: { origin_price: number | null; active_price: number | null; save_money: number | null }
   }
-  user: Rec
+  user: ItemUser
+  /** The stored pictures with their ids, and their addresses, in display order. */
+  images: UploadedItem[]
   imgList: string[]
-  url: string
+  specs: ItemSpec[]
 }
 
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(asRecord) : [])
+const SPEC_MONEY = ['origin_price', 'active_price', 'settlement_price', 'diff_price', 'save_money'] as const
 
-/** The option (规格) rows of a hot item, in order. */
-export function formatSpecs(specs: unknown): SpecRow[] {
-  return list(specs).map((s) => ({
-    id: s.id,
-    pid: SPEC_GROUP_ID,
-    name: asText(s.specname),
-    origin_price: s.origin_price,
-    active_price: s.active_price,
-    diff_price: s.diff_price,
-    save_money: s.save_money,
-    stock: count(s.stock),
-    unit: s.unit,
-  }))
+/** A server option record as an ItemSpec; null for one without an id, which can be neither chosen nor kept. */
+export function readSpec(s: Rec): ItemSpec | null {
+  const specId = id(s.id)
+  if (specId === '') return null
+  return { id: specId, specname: text(s.specname), ...readEach(s, SPEC_MONEY, fen), stock: count(s.stock), unit: text(s.unit) }
 }
 
-/** All spec rows belong to the one group "选择规格". */
-export const SPEC_GROUP_ID = 1
+function readItemShop(s: Rec): ItemShop {
+  return {
+    id: id(s.id),
+    ...readEach(s, ['shopname', 'titlepic', 'address', 'mobile', 'wechat'] as const, text),
+    longitude: numberOrText(s.longitude),
+    latitude: numberOrText(s.latitude),
+  }
+}
 
-const USER_FIELDS = [
-  'id',
-  'username',
-  'code',
-  'inviter_userid',
-  'cash',
-  'userpic',
+function readItemUser(u: Rec): ItemUser {
+  return {
+    ...readEach(u, ['id', 'inviter_userid'] as const, id),
+    ...readEach(u, ['username', 'code', 'userpic', 'create_time', 'province', 'city', 'area'] as const, text),
+    cash: thousandths(u.cash),
+    ...readEach(u, ['vip_start_time', 'vip_end_time'] as const, textOrNull),
+  }
+}
+
+const ITEM_TEXTS = [
+  'title',
+  'titlepic',
+  'start_time',
+  'end_time',
+  'rules',
+  'content',
   'create_time',
-  'vip_start_time',
-  'vip_end_time',
+  'update_time',
+  'shopname',
+  'mobile',
   'province',
   'city',
   'area',
+  'address',
 ] as const
 
-/** The hot item of a goods/goodsdetail reply; counts and stock as numbers (0 when not a number). */
-export function formatGoodsDetail(reply: Rec, siteUrl: string): GoodsDetailView {
-  const shop = asRecord(reply.shop)
-  const stock = asRecord(reply.stockInfo)
+/** A server hot-item record as an Item, field by field; options that are not records or have no id are left out. */
+export function readItem(r: Rec): Item {
+  const stock = asRecord(r.stockInfo)
   const min = asRecord(stock.minSpecs)
-  const user = asRecord(reply.user)
   return {
-    id: reply.id,
-    userid: reply.user_id,
-    title: asText(reply.title),
-    titlepic: reply.titlepic,
-    type: reply.type,
-    get_style: wholeNumber(reply.get_style),
-    start_time: reply.start_time,
-    end_time: reply.end_time,
-    rules: asText(reply.rules),
-    content: asText(reply.content),
-    browsenum: count(reply.browsenum),
-    sharenum: count(reply.sharenum),
-    max_buy_num: wholeNumber(reply.max_buy_num),
-    status: reply.status,
-    zhiding_start_time: reply.zhiding_start_time,
-    zhiding_end_time: reply.zhiding_end_time,
-    create_time: reply.create_time,
-    update_time: reply.update_time,
-    state: reply.state,
-    mobile: asText(reply.mobile),
-    shopname: asText(reply.shopname),
-    province: asText(reply.province),
-    city: asText(reply.city),
-    area: asText(reply.area),
-    address: asText(reply.address),
-    longitude: reply.longitude,
-    latitude: reply.latitude,
-    put_region_type: wholeNumber(reply.put_region_type),
-    put_province: reply.put_province,
-    put_city: reply.put_city,
-    put_area: reply.put_area,
-    specsList: [],
-    shop: {
-      id: shop.id,
-      name: shop.shopname,
-      titlepic: shop.titlepic,
-      address: shop.address,
-      longitude: shop.longitude,
-      latitude: shop.latitude,
-      mobile: shop.mobile,
-      wechat: shop.wechat,
-    },
+    ...readEach(r, ['id', 'user_id', 'titlepicid'] as const, id),
+    ...readEach(r, ITEM_TEXTS, text),
+    ...readEach(r, ['type', 'get_style', 'max_buy_num', 'status', 'state'] as const, whole),
+    ...readEach(r, ['browsenum', 'sharenum'] as const, count),
+    ...readEach(r, ['zhiding_start_time', 'zhiding_end_time'] as const, textOrNull),
+    ...storedRegion(r),
+    longitude: numberOrText(r.longitude),
+    latitude: numberOrText(r.latitude),
+    shop: readItemShop(asRecord(r.shop)),
     stockInfo: {
       stockNumber: count(stock.stockNumber),
       orderNumber: count(stock.orderNumber),
-      minSpecs: { origin_price: min.origin_price, active_price: min.active_price, save_money: min.save_money },
+      minSpecs: readEach(min, ['origin_price', 'active_price', 'save_money'] as const, fen),
     },
-    user: Object.fromEntries(USER_FIELDS.map((f) => [f, user[f]])),
-    imgList: list(reply.images)
-      .map((i) => i.url)
-      .filter((u): u is string => typeof u === 'string' && u !== ''),
+    user: readItemUser(asRecord(r.user)),
+    images: files(r.images, 'image_id'),
+    imgList: urls(r.images),
+    specs: records(r.specs).flatMap((s) => readSpec(s) ?? []),
+  }
+}
+
+/**
+ * GET goods/goodsdetail/{id}: the hot item with its options (for its detail, and the merchant's
+ * own item at any status for editing); null when it cannot be read, and nothing is sent for an id
+ * that is not a number.
+ */
+export function goodsDetail(goodsId: unknown): Promise<Item | null> {
+  const n = numericId(goodsId)
+  return n === null ? Promise.resolve(null) : getDetail(apiPath`goods/goodsdetail/${n}`, readItem)
+}
+
+// What the detail hands the order screen -------------------------------------------------------------
+
+const yuanOrEmpty = (amount: number | null): string => (amount === null ? '' : fenToYuan(amount))
+
+/** One option as the detail's option rows name it: `name`, its group `pid`, and `selected` on the chosen one. */
+export function specRecord(spec: ItemSpec, selected: boolean): Rec {
+  return {
+    id: spec.id,
+    pid: SPEC_GROUP_ID,
+    name: spec.specname,
+    origin_price: yuanOrEmpty(spec.origin_price),
+    active_price: yuanOrEmpty(spec.active_price),
+    diff_price: yuanOrEmpty(spec.diff_price),
+    save_money: yuanOrEmpty(spec.save_money),
+    stock: spec.stock,
+    unit: spec.unit,
+    ...(selected ? { selected: true } : {}),
+  }
+}
+
+/**
+ * The detail's record of the item (`detailData`): its own names where they differ (`userid`,
+ * the shop's `name`), the picture addresses, no options (`specsList`) and the site's root (`url`);
+ * amounts in yuan.
+ */
+export function itemRecord(item: Item): Rec {
+  const { user_id, shop, user, stockInfo, images: _images, specs: _specs, titlepicid: _pic, put_address: _a, ...rest } = item
+  const { put_longitude: _lon, put_latitude: _lat, ...fields } = rest
+  const { shopname, ...shopRest } = shop
+  return {
+    ...fields,
+    userid: user_id,
+    specsList: [],
+    shop: { ...shopRest, name: shopname },
+    stockInfo: {
+      stockNumber: stockInfo.stockNumber,
+      orderNumber: stockInfo.orderNumber,
+      minSpecs: {
+        origin_price: yuanOrEmpty(stockInfo.minSpecs.origin_price),
+        active_price: yuanOrEmpty(stockInfo.minSpecs.active_price),
+        save_money: yuanOrEmpty(stockInfo.minSpecs.save_money),
+      },
+    },
+    user: { ...user, cash: user.cash === null ? '' : milliToYuan(user.cash) },
     url: siteUrl,
   }
 }
 
-/** GET goods/goodsdetail/{id} read by `read`; null (nothing sent) for an id that is not a number. */
-function readGoodsDetail<T>(id: unknown, read: (d: Rec) => T): Promise<T | null> {
-  const n = numericId(id)
-  return n === null ? Promise.resolve(null) : getDetail(apiPath`goods/goodsdetail/${n}`, read)
+/** The item and its chosen option, as the detail hands them to the order screen (`detailData`, `specData`). */
+export function orderScreenQuery(item: Item, spec: ItemSpec): { detailData: string; specData: string } {
+  return { detailData: JSON.stringify(itemRecord(item)), specData: JSON.stringify([specRecord(spec, true)]) }
 }
 
-/** GET goods/goodsdetail/{id}: the hot item and its spec rows; null when it cannot be read. */
-export function goodsDetail(id: unknown): Promise<{ detail: GoodsDetailView; specs: SpecRow[] } | null> {
-  return readGoodsDetail(id, (d) => ({
-    detail: formatGoodsDetail(d, siteUrl),
-    specs: formatSpecs(d.specs),
-  }))
-}
-
-/** A stored option of the merchant's own item, prices as sent. */
-export interface OwnGoodsSpec {
-  id: ClassId
-  specname: string
-  origin_price: string | number
-  active_price: string | number
-  settlement_price: string | number
-  stock: string | number
-  /** Yuan as a number (fen ÷ 100); 0 when it is not an amount. */
-  diff_price: number
-}
-
-/** The merchant's own hot item as the editing form fills itself from it. */
-export interface OwnGoods extends StoredRegion {
-  id: string
-  user_id: string
-  title: string
-  rules: string
-  content: string
-  titlepic: string
-  titlepicid: ClassId | ''
-  images: UploadedItem[]
-  /** Read as whole numbers; null when none. */
-  type: number | null
-  get_style: number | null
-  start_time: string
-  end_time: string
-  /** The limit as digits; "" when none. */
-  max_buy_num: string
-  /** Options without an id are left out: only a stored option can be kept. */
-  specs: OwnGoodsSpec[]
-}
-
-export function formatOwnGoods(d: Rec): OwnGoods {
-  const limit = integer(d.max_buy_num)
-  return {
-    id: asText(d.id),
-    user_id: asText(d.user_id),
-    title: asText(d.title),
-    rules: asText(d.rules),
-    content: asText(d.content),
-    titlepic: asText(d.titlepic),
-    titlepicid: classId(d.titlepicid),
-    images: files(d.images, 'image_id'),
-    type: integer(d.type),
-    get_style: integer(d.get_style),
-    start_time: asText(d.start_time),
-    end_time: asText(d.end_time),
-    max_buy_num: limit !== null && limit >= 0 ? String(limit) : '',
-    ...storedRegion(d),
-    specs: list(d.specs).flatMap((s): OwnGoodsSpec[] => {
-      const id = classId(s.id)
-      if (id === '') return []
-      return [
-        {
-          id,
-          specname: asText(s.specname),
-          origin_price: place(s.origin_price),
-          active_price: place(s.active_price),
-          settlement_price: place(s.settlement_price),
-          stock: place(s.stock),
-          diff_price: (toFen(s.diff_price) ?? 0) / 100,
-        },
-      ]
-    }),
-  }
-}
-
-/** GET goods/goodsdetail/{id}: the merchant's own item (at any status) for editing; null when it cannot be read. */
-export function ownGoods(id: unknown): Promise<OwnGoods | null> {
-  return readGoodsDetail(id, formatOwnGoods)
+/** The records of the order screen's query read back: the item and the first option; null when either cannot be read. */
+export function readOrderScreenQuery(detailData: unknown, specData: unknown): { item: Item; spec: ItemSpec } | null {
+  const d = parseQueryRecord(detailData)
+  const specs = parseQueryList(specData)
+  const s = specs?.[0]
+  if (!d || !isRecord(s)) return null
+  const shop = asRecord(d.shop)
+  const item = readItem({
+    ...d,
+    user_id: d.userid,
+    shop: { ...shop, shopname: shop.name },
+    images: Array.isArray(d.imgList) ? d.imgList.map((url) => ({ url })) : [],
+  })
+  const spec = readSpec({ ...s, specname: s.name })
+  return spec ? { item, spec } : null
 }
 
 /** The fields that a new item and an edit both send, in order. */
@@ -316,8 +334,8 @@ interface GoodsFields {
 
 /** The body of goods/create, field by field in the order the backend takes it. */
 export interface GoodsBody extends GoodsFields {
-  firstType: ClassId | ''
-  secondType: ClassId | ''
+  firstType: Id | ''
+  secondType: Id | ''
   /** JSON text of the pick-up card, also for a mailed item. */
   address: string
 }
@@ -335,7 +353,7 @@ export function createGoods(body: GoodsBody | Record<string, unknown>, show: Wri
 
 const updateRead: ReplyReader<{ rstmsg: string }> = (reply) => {
   const read = writeResult(reply)
-  return read.outcome === 'done' ? { outcome: 'done', detail: { rstmsg: asText(read.detail.rstmsg) } } : read
+  return read.outcome === 'done' ? { outcome: 'done', detail: { rstmsg: text(read.detail.rstmsg) } } : read
 }
 
 /** POST goods/update: a writeResult; done with its rstmsg. */
@@ -344,6 +362,6 @@ export function updateGoods(body: GoodsUpdateBody, show: WriteShow): Promise<Wri
 }
 
 /** POST goods/delfav: the favourite is removed when detail is 1. */
-export function removeFavourite(goodsid: unknown, show: WriteShow): Promise<Written<unknown>> {
+export function removeFavourite(goodsid: Id | '', show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('goods/delfav', { goodsid }, { ...show, read: detailFlag(flag.one) })
 }

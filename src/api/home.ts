@@ -1,7 +1,6 @@
 // The home screen's top-level endpoints: the banners, the category tabs, and the feed of each tab.
+import { id, is, text } from './read'
 import { apiPath } from '@/common/helpers/path'
-import { asText } from '@/common/helpers/text'
-import { is } from '@/common/helpers/number'
 import { isRecord } from '@/common/helpers/record'
 import { __formatgoods, __formatredpacket, __formatshop, type feedItem } from '@/common/feed'
 import { requestConfig } from '@/config/requestConfig'
@@ -33,9 +32,9 @@ export function banners(): Promise<BannerRow[] | null> {
     BANNERS,
     (reply) =>
       listOf(reply)?.map((r) => ({
-        imageurl: asText(r.imageurl),
-        linkurl: asText(r.linkurl),
-        background: asText(r.background),
+        imageurl: text(r.imageurl),
+        linkurl: text(r.linkurl),
+        background: text(r.background),
       })) ?? null,
   )
 }
@@ -46,8 +45,8 @@ export function categories(): Promise<TabBar[] | null> {
     CATEGORIES,
     (reply) =>
       listOf(reply)?.map((r) => ({
-        id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-        name: asText(r.classname),
+        id: id(r.id),
+        name: text(r.classname),
       })) ?? null,
   )
 }

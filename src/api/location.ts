@@ -1,5 +1,6 @@
 // The place endpoints: getinfobylocation (the city screen) and updatecitylocation (the home screen).
 import { isRecord } from '@/common/helpers/record'
+import { text, textOrNull } from './read'
 import { getReply } from './client'
 
 /** The reply of both place endpoints: the record itself, not wrapped in detail. */
@@ -18,8 +19,8 @@ export interface Position {
   latitude: string
 }
 
-const name = (value: unknown): string => (typeof value === 'string' ? value : '')
-const coordinate = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : name(value))
+/** A place name counts only as text (a number is no name). */
+const name = (value: unknown): string => textOrNull(value) ?? ''
 
 /** The place of a reply, or null when the reply names none (not a record, no province or city). */
 export function readLocationInfo(reply: unknown): LocationInfo | null {
@@ -30,8 +31,8 @@ export function readLocationInfo(reply: unknown): LocationInfo | null {
     city: name(reply.city),
     district: name(reply.district),
     address: name(reply.address),
-    latitude: coordinate(reply.latitude),
-    longitude: coordinate(reply.longitude),
+    latitude: text(reply.latitude),
+    longitude: text(reply.longitude),
   }
   return place.province && place.city ? place : null
 }

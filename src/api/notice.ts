@@ -1,32 +1,27 @@
 // The user's notices (user/getmessage, user/readmessage, user/deletemessage).
+import { id, text, textOrNull, whole, type Id } from './read'
 import { apiPath } from '@/common/helpers/path'
-import { asText as text } from '@/common/helpers/text'
-import { num } from '@/common/helpers/number'
 import { bareFlag, flag, getPage, submitWrite, type Page, type Rec, type WriteShow, type Written } from './client'
 
 export interface NoticeMessage {
-  id: number | string
+  id: Id | ''
   title: string
   content: string
   /** 0 unread, 1 read; rows with another status draw nothing. */
-  status: number
+  status: number | null
   createtime: string
   readtime: string | null
-  type: unknown
-  url: unknown
 }
 
 export function formatNotice(r: Rec): NoticeMessage {
   return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    id: id(r.id),
     title: text(r.title),
     content: text(r.content),
     // A missing or empty status (null, "") is neither unread nor read: the row draws nothing.
-    status: num(r.status),
+    status: whole(r.status),
     createtime: text(r.create_time),
-    readtime: typeof r.read_time === 'string' ? r.read_time : null,
-    type: r.type,
-    url: r.url,
+    readtime: textOrNull(r.read_time),
   }
 }
 

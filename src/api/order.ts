@@ -1,10 +1,10 @@
 // order/: the buy gate's order check, placing an order, the buyer's order tabs and changes, one
 // order, its change log, and the pick-up code with its write-off state.
-import { apiPath, numericId } from '@/common/helpers/path'
-import { isRecord } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
-import { count } from '@/common/helpers/number'
-import { wholeNumber } from '@/components/detail/buy-gate'
+import { apiPath } from '@/common/helpers/path'
+import { asRecord, isRecord } from '@/common/helpers/record'
+import { fenToYuan } from '@/common/helpers/money'
+import { parseQueryRecord } from '@/common/helpers/route'
+import { count, fen, id, numericId, readEach, text, whole, type Id } from './read'
 import {
   detailFlag,
   flag,
@@ -22,30 +22,30 @@ import type { PlaceFields } from './address'
 
 /** GET order/iscanorder/{id}, the last step of the buy gate: 6000 may order, 5000 refused with rstmsg. */
 export function checkCanOrder(goodsId: unknown, show: WriteShow): Promise<Written> {
-  const id = numericId(goodsId)
-  if (id === null) return Promise.resolve({ outcome: 'failed' })
-  return submitWrite(apiPath`order/iscanorder/${id}`, {}, { ...show, method: 'get' })
+  const goods = numericId(goodsId)
+  if (goods === null) return Promise.resolve({ outcome: 'failed' })
+  return submitWrite(apiPath`order/iscanorder/${goods}`, {}, { ...show, method: 'get' })
 }
 
 // Placing -----------------------------------------------------------------------------------------
 
 /** The body of order/createorder, in its order (the place fields after the remark). */
 export interface OrderBody extends PlaceFields {
-  getstyle: unknown
+  getstyle: number | null
   realname: string
   mobile: string
   remark: string
-  type: unknown
+  type: number | null
   payment_method: string
   /** The total in yuan, as a number (29.7); the same in all three. */
   order_amount: number
   pay_amount: number
   total_amount: number
   shipping_money: number
-  goodid: unknown
+  goodid: Id | ''
   goodname: string
-  titlepic: unknown
-  shopid: unknown
+  titlepic: string
+  shopid: Id | ''
   /** The JSON text of the chosen option with its quantity. */
   specs: string
 }
@@ -60,8 +60,8 @@ export interface PlacedOrder {
 const placedOrder: ReplyReader<PlacedOrder> = (reply) => {
   const read = topWriteResult(reply)
   if (read.outcome !== 'done') return read
-  const free = wholeNumber(read.detail.type) === 0
-  const orderNo = asText(read.detail.order_no)
+  const free = whole(read.detail.type) === 0
+  const orderNo = text(read.detail.order_no)
   return free || orderNo ? { outcome: 'done', detail: { free, orderNo } } : { outcome: 'failed' }
 }
 
@@ -70,95 +70,190 @@ export function createOrder(body: OrderBody, show: WriteShow): Promise<Written<P
   return submitWrite('order/createorder', body, { ...show, read: placedOrder })
 }
 
-// The order tabs ----------------------------------------------------------------------------------
+// The order -----------------------------------------------------------------------------------------
 
-/** One order of the list (`orderRow`); numbers read once, texts as text. */
-export interface OrderRow extends PlaceFields {
-  id: unknown
-  order_no: string
-  user_id: unknown
-  shopid: unknown
-  goodsid: unknown
-  title: string
-  image: string
-  specsid: unknown
-  specsname: string
-  originprice: unknown
-  active_price: unknown
-  num: number
-  goodsamount: unknown
-  subtotal: unknown
-  pay_amount: unknown
-  shipping_money: unknown
-  type: unknown
-  /** getStyle: 0 pick-up at the shop, 1 mailed; null when it is no number. */
-  getstyle: number | null
-  /** orderStatus; null when it is no number. */
+/** The option an order was placed for (`specinfo`). */
+export interface OrderSpec {
+  goods_id: Id | ''
+  unit: string
+  specname: string
+  /** Fen; null when the reply held no amount. */
+  origin_price: number | null
+  active_price: number | null
+  stock: number
   status: number | null
-  /** The creation time, YYYY-MM-DD HH:MM:SS. */
-  time: string
-  pay_time: unknown
-  send_time: unknown
-  finish_time: unknown
-  refund_apply_time: unknown
+}
+
+/** The hot item and option an order (or its after-sale ticket) is for; one unit's prices in fen. */
+export interface OrderedGoods {
+  goods_id: Id | ''
+  goods_name: string
+  /** The hot item's picture. */
+  titlepic: string
+  specs_id: Id | ''
+  specs_name: string
+  /** One unit's list price and offer price. */
+  origin_price: number | null
+  active_price: number | null
+}
+
+/**
+ * One order: a row of the order tabs, the record of order/orderinfo and the record the order
+ * screens hand each other in a query. Amounts in fen (null when not an amount), statuses and ways
+ * as whole numbers (null when none), texts as text.
+ */
+export interface Order extends PlaceFields, OrderedGoods {
+  order_id: Id | ''
+  order_no: string
+  /** The buyer. */
+  user_id: Id | ''
+  shop_id: Id | ''
+  num: number
+  goods_amount: number | null
+  subtotal: number | null
+  order_amount: number | null
+  total_amount: number | null
+  pay_amount: number | null
+  shipping_money: number | null
+  /** goodsType: 0 free claim, 1 special price. */
+  type: number | null
+  /** getStyle: 0 pick-up at the shop, 1 mailed. */
+  getstyle: number | null
+  /** orderStatus. */
+  status: number | null
+  payment_method: string
+  /** YYYY-MM-DD HH:MM:SS; "" when none. */
+  create_time: string
+  pay_time: string
+  send_time: string
+  finish_time: string
+  refund_apply_time: string
+  refund_time: string
+  /** The receiver of a mailed order, or the person who picks it up. */
   realname: string
   mobile: string
+  remark: string
   logistics_name: string
   logistics_code: string
   express_no: string
+  /** The pick-up code picture's address; "" until there is one. */
   writeoff_qrcode: string
-  inviter_userid: unknown
-  ali_out_trade_no: unknown
-  wx_out_trade_no: unknown
+  inviter_userid: Id | ''
+  ali_out_trade_no: string
+  wx_out_trade_no: string
+  specinfo: OrderSpec
 }
 
-/** A server row of order/myorderlist as the list's row (`__formatorder`). */
-export function formatOrderRow(r: Rec): OrderRow {
+const ORDER_MONEY = [
+  'origin_price',
+  'active_price',
+  'goods_amount',
+  'subtotal',
+  'order_amount',
+  'total_amount',
+  'pay_amount',
+  'shipping_money',
+] as const
+
+const ORDER_TEXTS = [
+  'order_no',
+  'goods_name',
+  'titlepic',
+  'specs_name',
+  'payment_method',
+  'create_time',
+  'pay_time',
+  'send_time',
+  'finish_time',
+  'refund_apply_time',
+  'refund_time',
+  'realname',
+  'mobile',
+  'remark',
+  'country',
+  'province',
+  'city',
+  'area',
+  'address',
+  'logistics_name',
+  'logistics_code',
+  'express_no',
+  'writeoff_qrcode',
+  'ali_out_trade_no',
+  'wx_out_trade_no',
+] as const
+
+const ORDER_IDS = ['order_id', 'user_id', 'shop_id', 'goods_id', 'specs_id', 'inviter_userid'] as const
+
+function readSpecinfo(value: unknown): OrderSpec {
+  const s = asRecord(value)
   return {
-    id: r.order_id,
-    order_no: asText(r.order_no),
-    user_id: r.user_id,
-    shopid: r.shop_id,
-    goodsid: r.goods_id,
-    title: asText(r.goods_name),
-    image: asText(r.titlepic),
-    specsid: r.specs_id,
-    specsname: asText(r.specs_name),
-    originprice: r.origin_price,
-    active_price: r.active_price,
-    num: count(r.num),
-    goodsamount: r.goods_amount,
-    subtotal: r.subtotal,
-    pay_amount: r.pay_amount,
-    shipping_money: r.shipping_money,
-    type: r.type,
-    getstyle: wholeNumber(r.getstyle),
-    status: wholeNumber(r.status),
-    time: asText(r.create_time),
-    pay_time: r.pay_time,
-    send_time: r.send_time,
-    finish_time: r.finish_time,
-    refund_apply_time: r.refund_apply_time,
-    realname: asText(r.realname),
-    mobile: asText(r.mobile),
-    country: asText(r.country),
-    province: asText(r.province),
-    city: asText(r.city),
-    area: asText(r.area),
-    address: asText(r.address),
-    logistics_name: asText(r.logistics_name),
-    logistics_code: asText(r.logistics_code),
-    express_no: asText(r.express_no),
-    writeoff_qrcode: asText(r.writeoff_qrcode),
-    inviter_userid: r.inviter_userid,
-    ali_out_trade_no: r.ali_out_trade_no,
-    wx_out_trade_no: r.wx_out_trade_no,
+    goods_id: id(s.goods_id),
+    unit: text(s.unit),
+    specname: text(s.specname),
+    origin_price: fen(s.origin_price),
+    active_price: fen(s.active_price),
+    stock: count(s.stock),
+    status: whole(s.status),
   }
 }
 
+/** A server order record (a row of a list or the record of one order) as an Order (`__formatorder`). */
+export function readOrder(r: Rec): Order {
+  return {
+    ...readEach(r, ORDER_IDS, id),
+    ...readEach(r, ORDER_TEXTS, text),
+    ...readEach(r, ORDER_MONEY, fen),
+    num: count(r.num),
+    type: whole(r.type),
+    getstyle: whole(r.getstyle),
+    status: whole(r.status),
+    specinfo: readSpecinfo(r.specinfo),
+  }
+}
+
+/** The names the order row gives these fields (`orderRow`): an order travels in a query under them. */
+const ROW_NAMES = {
+  order_id: 'id',
+  shop_id: 'shopid',
+  goods_id: 'goodsid',
+  goods_name: 'title',
+  titlepic: 'image',
+  specs_id: 'specsid',
+  specs_name: 'specsname',
+  origin_price: 'originprice',
+  goods_amount: 'goodsamount',
+  create_time: 'time',
+} as const satisfies Partial<Record<keyof Order, string>>
+
+const yuanOrEmpty = (amount: number | null): string => (amount === null ? '' : fenToYuan(amount))
+
+/** The order as the order row that the order screens hand over (`orderData`): the row's names, amounts in yuan. */
+export function orderRow(order: Order): Rec {
+  const row: Rec = { ...order, specinfo: { ...order.specinfo } }
+  for (const key of ORDER_MONEY) row[key] = yuanOrEmpty(order[key])
+  const spec = row.specinfo as Rec
+  spec.origin_price = yuanOrEmpty(order.specinfo.origin_price)
+  spec.active_price = yuanOrEmpty(order.specinfo.active_price)
+  for (const [name, rowName] of Object.entries(ROW_NAMES)) {
+    row[rowName] = row[name]
+    delete row[name]
+  }
+  return row
+}
+
+/** An order row handed over in a query, read back as an Order; null when the text holds no record. */
+export function orderFromRow(json: unknown): Order | null {
+  const row = parseQueryRecord(json)
+  if (!row) return null
+  const server: Rec = { ...row }
+  for (const [name, rowName] of Object.entries(ROW_NAMES)) if (rowName in row) server[name] = row[rowName]
+  return readOrder(server)
+}
+
 /** GET order/myorderlist/{tab}/{page}: tab 0 all, 1 unpaid, 2 to use, 3 on the way. */
-export function orderPage(tab: number, page: number): Promise<Page<OrderRow> | null> {
-  return getPage(apiPath`order/myorderlist/${tab}/${page}`, formatOrderRow)
+export function orderPage(tab: number, page: number): Promise<Page<Order> | null> {
+  return getPage(apiPath`order/myorderlist/${tab}/${page}`, readOrder)
 }
 
 /** What the buyer may do to an order: 7 cancel, 4 confirm receipt, -1 delete. */
@@ -166,7 +261,7 @@ export type OrderChange = 7 | 4 | -1
 
 /** POST order/handleorder: detail "1" done, "0" failed (the screen's text), another text shown. */
 export function handleOrder(
-  order: { order_no: string; user_id: unknown },
+  order: Pick<Order, 'order_no' | 'user_id'>,
   status: OrderChange,
   show: WriteShow,
 ): Promise<Written<unknown>> {
@@ -179,91 +274,17 @@ export function handleOrder(
 
 // One order ---------------------------------------------------------------------------------------
 
-/** The order record (`orderDetail`); numbers read once, texts as text, the rest as sent. */
-export interface OrderDetail extends PlaceFields {
-  id: unknown
-  order_id: unknown
-  order_no: string
-  user_id: unknown
-  shop_id: unknown
-  goods_id: unknown
-  goods_name: string
-  titlepic: string
-  specs_id: unknown
-  specs_name: string
-  origin_price: unknown
-  active_price: unknown
-  num: number
-  goods_amount: unknown
-  subtotal: unknown
-  order_amount: unknown
-  total_amount: unknown
-  pay_amount: unknown
-  shipping_money: unknown
-  order_point: unknown
-  type: unknown
-  getstyle: number | null
-  status: number | null
-  order_status: unknown
-  payment_method: unknown
-  create_time: string
-  pay_time: unknown
-  send_time: unknown
-  finish_time: unknown
-  refund_apply_time: unknown
-  refund_time: unknown
-  realname: string
-  mobile: string
-  remark: string
-  express_no: string
-  logistics_code: string
-  logistics_name: string
-  inviter_userid: unknown
-  ali_out_trade_no: unknown
-  wx_out_trade_no: unknown
-}
-
-const TEXTS = [
-  'order_no',
-  'goods_name',
-  'titlepic',
-  'specs_name',
-  'create_time',
-  'realname',
-  'mobile',
-  'country',
-  'province',
-  'city',
-  'area',
-  'address',
-  'remark',
-  'express_no',
-  'logistics_code',
-  'logistics_name',
-] as const
-
-export function formatOrderDetail(d: Rec): OrderDetail {
-  const texts = Object.fromEntries(TEXTS.map((key) => [key, asText(d[key])])) as Pick<OrderDetail, (typeof TEXTS)[number]>
-  return {
-    ...(d as unknown as OrderDetail),
-    ...texts,
-    num: count(d.num),
-    getstyle: wholeNumber(d.getstyle),
-    status: wholeNumber(d.status),
-  }
-}
-
 /** GET order/orderinfo/{orderno}; null when it cannot be read. */
-export function orderInfo(orderNo: unknown): Promise<OrderDetail | null> {
-  const no = asText(orderNo)
+export function orderInfo(orderNo: unknown): Promise<Order | null> {
+  const no = text(orderNo)
   if (no === '') return Promise.resolve(null)
-  return getDetail(apiPath`order/orderinfo/${no}`, formatOrderDetail)
+  return getDetail(apiPath`order/orderinfo/${no}`, readOrder)
 }
 
 /** One step of an order's change log. */
 export interface OrderStep {
-  id: unknown
-  user_id: unknown
+  id: Id | ''
+  user_id: Id | ''
   order_no: string
   /** The status the step reached (orderStatusLog). */
   status: number | null
@@ -273,21 +294,21 @@ export interface OrderStep {
 
 export function formatOrderStep(r: Rec): OrderStep {
   return {
-    id: r.id,
-    user_id: r.user_id,
-    order_no: asText(r.order_no),
-    status: wholeNumber(r.status),
-    biz_content: asText(r.biz_content),
-    update_time: asText(r.update_time),
+    id: id(r.id),
+    user_id: id(r.user_id),
+    order_no: text(r.order_no),
+    status: whole(r.status),
+    biz_content: text(r.biz_content),
+    update_time: text(r.update_time),
   }
 }
 
 /** GET order/statuslist/{userid}/{orderno}: the whole log in one reply (no page number). */
 export function orderSteps(userId: unknown, orderNo: unknown): Promise<Page<OrderStep> | null> {
-  const id = numericId(userId)
-  const no = asText(orderNo)
-  if (id === null || no === '') return Promise.resolve(null)
-  return getPage(apiPath`order/statuslist/${id}/${no}`, formatOrderStep)
+  const user = numericId(userId)
+  const no = text(orderNo)
+  if (user === null || no === '') return Promise.resolve(null)
+  return getPage(apiPath`order/statuslist/${user}/${no}`, formatOrderStep)
 }
 
 // The pick-up code --------------------------------------------------------------------------------
@@ -303,7 +324,7 @@ const codePicture: ReplyReader<string> = (reply) => {
 
 /** GET order/createwriteoffqrcode {orderno, userid, shopid}: the code picture of a paid pick-up order. */
 export function writeoffCode(
-  query: { orderno: string; userid: unknown; shopid: unknown },
+  query: { orderno: string; userid: Id | ''; shopid: Id | '' },
   show: WriteShow,
 ): Promise<Written<string>> {
   return submitWrite('order/createwriteoffqrcode', query, { ...show, method: 'get', read: codePicture })
@@ -319,7 +340,7 @@ export interface WriteoffState {
 const writeoffStateRead: ReplyReader<WriteoffState> = (reply) => {
   const detail = detailOf(reply)
   if (isRecord(detail)) {
-    return { outcome: 'done', detail: { status: wholeNumber(detail.order_status), code: asText(detail.writeoff_qrcode) } }
+    return { outcome: 'done', detail: { status: whole(detail.order_status), code: text(detail.writeoff_qrcode) } }
   }
   return detail === null ? { outcome: 'refused' } : { outcome: 'failed' }
 }

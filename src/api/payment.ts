@@ -1,7 +1,7 @@
 // alipay/, coinpay/, wxpay/ and pay/: starting the payment of a purchase. Each answers whether
 // the payment may go on and, for the platform's providers, the order string to hand over.
+import { text } from './read'
 import { isRecord } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
 import type { PayPathMethod } from '@/common/payment'
 import { getReply } from './client'
 
@@ -24,7 +24,7 @@ export function readPaymentResult(reply: unknown): PaymentStart | null {
   return {
     accepted: reply.status === 1,
     data: typeof reply.data === 'string' ? reply.data : '',
-    msg: asText(reply.msg),
+    msg: text(reply.msg),
   }
 }
 

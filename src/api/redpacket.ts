@@ -1,14 +1,25 @@
 // redpacket/: the red-packet list, one promotion, and its reading reward; the publisher's own
 // promotions: create, edit, copy and the whole record (myredpacketdetail).
-import { apiPath, numericId } from '@/common/helpers/path'
+import { apiPath } from '@/common/helpers/path'
 import { asRecord } from '@/common/helpers/record'
-import { asText as text } from '@/common/helpers/text'
-import { count } from '@/common/helpers/number'
-import { toFen } from '@/common/helpers/money'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
-import type { ClassId } from './create'
-import { classId, files, integer, place, storedRegion, yuanAsSent, type StoredRegion } from './fields'
+import {
+  numberOrText,
+  count,
+  fen,
+  files,
+  id,
+  numericId,
+  readEach,
+  storedRegion,
+  text,
+  thousandths,
+  urls,
+  whole,
+  type Id,
+  type StoredRegion,
+} from './read'
 import type { UploadedItem } from './upload'
 import {
   getDetail,
@@ -29,89 +40,126 @@ export function redpacketPage(page: number): Promise<Page<RedpacketFeedItem> | n
   return getPage(apiPath`redpacketlist/${page}`, __formatListRedpacket)
 }
 
-/** The promotion as its detail screen shows it. */
-export interface RedpacketView {
-  userid: string
-  userpic: string
+/** The publisher of a promotion, as its reply names it. */
+export interface PromotionUser {
   username: string
-  usercode: string
-  id: string
+  userpic: string
   code: string
-  city: string
-  area: string
-  create_time: string
+  /** The publisher's wallet balance in thousandths of a yuan; null when the reply holds none. */
+  cash: number | null
+}
+
+/**
+ * A red-packet promotion (`redpacketDetail`): the record of redpacket/{id} and of
+ * myredpacketdetail. Amounts in fen (null when not an amount), statuses and the region type as
+ * whole numbers (null when none), the coordinates and category ids as sent.
+ */
+export interface Promotion extends StoredRegion {
+  id: Id | ''
+  /** The publisher. */
+  user_id: Id | ''
+  code: string
   title: string
   content: string
-  titlepic: string
-  /** Picture addresses, in the reply's order. */
-  morepic: string[]
+  /** The first and second category. */
+  type: Id | ''
+  sub_type: Id | ''
+  type_name: string
+  sub_type_name: string
+  /** The promotion's own place. */
+  country: string
+  province: string
+  city: string
+  area: string
+  longitude: number | string
+  latitude: number | string
+  /** Readers to reach. */
+  read_max_number: number
+  /** The budget and the price a reader. */
+  read_all_money: number | null
+  read_price: number | null
+  /** YYYY-MM-DD HH:MM:SS. */
   start_execute_time: string
+  /** The end mode, 0 to 6; 0 for anything else. */
+  put_finish_type: number
+  promotion_amount: number | null
+  service_amount: number | null
+  actual_pay_amount: number | null
+  /** redpacketStatus and redpacketPayStatus. */
+  status: number | null
+  pay_status: number | null
+  titlepic: string
+  titlepicid: Id | ''
+  /** The stored pictures and videos with their ids (what a form sends back). */
+  images: UploadedItem[]
+  videos: UploadedItem[]
+  /** The addresses of the pictures and videos, in the reply's order. */
+  imgList: string[]
+  videoList: string[]
+  create_time: string
   browsenum: number
   sharenum: number
   outurl: string
-  /** Video addresses. */
-  videos: string[]
+  user: PromotionUser
 }
 
-const urls = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((x) => asRecord(x).url).filter((u): u is string => typeof u === 'string' && u !== '') : []
+const PROMOTION_TEXTS = [
+  'code',
+  'title',
+  'content',
+  'type_name',
+  'sub_type_name',
+  'country',
+  'province',
+  'city',
+  'area',
+  'start_execute_time',
+  'titlepic',
+  'create_time',
+  'outurl',
+] as const
 
-/** What the screen knows before the reply: the ids of its query. */
-export function emptyRedpacket(query: { id?: string; bizcode?: string; userid?: string }): RedpacketView {
+/** A server promotion record as a Promotion, field by field. */
+export function readPromotion(r: Rec): Promotion {
+  const finish = whole(r.put_finish_type)
+  const user = asRecord(r.user)
   return {
-    userid: text(query.userid),
-    userpic: '',
-    username: '',
-    usercode: '',
-    id: text(query.id),
-    code: text(query.bizcode),
-    city: '',
-    area: '',
-    create_time: '',
-    title: '',
-    content: '',
-    titlepic: '',
-    morepic: [],
-    start_execute_time: '',
-    browsenum: 0,
-    sharenum: 0,
-    outurl: '',
-    videos: [],
+    ...readEach(r, ['id', 'user_id', 'type', 'sub_type', 'titlepicid'] as const, id),
+    ...readEach(r, PROMOTION_TEXTS, text),
+    longitude: numberOrText(r.longitude),
+    latitude: numberOrText(r.latitude),
+    read_max_number: Math.max(0, count(r.read_max_number)),
+    ...readEach(r, ['read_all_money', 'read_price', 'promotion_amount', 'service_amount', 'actual_pay_amount'] as const, fen),
+    ...storedRegion(r),
+    put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
+    status: whole(r.status),
+    pay_status: whole(r.pay_status),
+    images: files(r.images, 'image_id'),
+    videos: files(r.videos, 'video_id'),
+    imgList: urls(r.images),
+    videoList: urls(r.videos),
+    browsenum: count(r.browsenum),
+    sharenum: count(r.sharenum),
+    user: { ...readEach(user, ['username', 'userpic', 'code'] as const, text), cash: thousandths(user.cash) },
   }
 }
 
-/** The reply's fields over the shown record; the publisher's id stays the query's. The videos come separately. */
-export function formatRedpacket(reply: Rec, shown: RedpacketView): { detail: RedpacketView; videos: string[] } {
-  const user = asRecord(reply.user)
-  return {
-    detail: {
-      ...shown,
-      userpic: text(user.userpic),
-      username: text(user.username),
-      usercode: text(user.code),
-      id: text(reply.id) || shown.id,
-      code: text(reply.code) || shown.code,
-      city: text(reply.city),
-      area: text(reply.area),
-      create_time: text(reply.create_time),
-      title: text(reply.title),
-      content: text(reply.content),
-      titlepic: text(reply.titlepic),
-      morepic: urls(reply.images),
-      start_execute_time: text(reply.start_execute_time),
-      browsenum: count(reply.browsenum),
-      sharenum: count(reply.sharenum),
-      outurl: text(reply.outurl),
-    },
-    videos: urls(reply.videos),
-  }
+/** What the detail screen knows before the reply: the ids of its query. */
+export function emptyRedpacket(query: { id?: string; bizcode?: string; userid?: string }): Promotion {
+  return readPromotion({ id: query.id, code: query.bizcode, user_id: query.userid })
+}
+
+/** The reply over what the screen shows: the publisher's id stays the query's, and its ids where the reply has none. */
+export function formatRedpacket(reply: Rec, shown: Promotion): Promotion {
+  const read = readPromotion(reply)
+  return { ...read, id: read.id === '' ? shown.id : read.id, code: read.code || shown.code, user_id: shown.user_id }
 }
 
 /** GET redpacket/{id}: the promotion over what the screen shows; null when it cannot be read. */
-export function redpacketDetail(shown: RedpacketView): Promise<{ detail: RedpacketView; videos: string[] } | null> {
-  const id = numericId(shown.id)
-  if (id === null) return Promise.resolve(null)
-  return getDetail(apiPath`redpacket/${id}`, (detail) => formatRedpacket(detail, shown))
+export function redpacketDetail(shown: Promotion): Promise<Promotion | null> {
+  const promotion = numericId(shown.id)
+  if (promotion === null) return Promise.resolve(null)
+  return getDetail(apiPath`redpacket/${promotion}`, (detail) => formatRedpacket(detail, shown))
 }
 
 export interface PacketKey {
@@ -124,9 +172,7 @@ export type ReadingStart = 'fill' | 'record' | 'none'
 
 /** isgetredpacket answers 1 or 0, as a number or a text. */
 export function readingStart(reply: unknown): ReadingStart {
-  const t = typeof reply === 'number' ? String(reply) : typeof reply === 'string' ? reply.trim() : ''
-  if (!/^-?\d+$/.test(t)) return 'none'
-  const n = Number(t)
+  const n = whole(typeof reply === 'string' ? reply.trim() : reply)
   return n === 1 ? 'fill' : n === 0 ? 'record' : 'none'
 }
 
@@ -135,9 +181,8 @@ export function readingStart(reply: unknown): ReadingStart {
  * non-numeric value, or one that is not above 0).
  */
 export function rewardCoins(detail: unknown): number | null {
-  if (typeof detail === 'boolean') return null
-  const fen = toFen(detail)
-  return fen !== null && fen > 0 ? fen : null
+  const coins = fen(detail)
+  return coins !== null && coins > 0 ? coins : null
 }
 
 /** POST redpacket/isgetredpacket: whether this reader may still earn; 'none' when the request fails. */
@@ -152,90 +197,19 @@ export function recordReading(packet: PacketKey): Promise<number | null> {
 
 // The publisher's own promotions --------------------------------------------------------------------
 
-/** The promotion as the publisher edits, copies and pays it (myredpacketdetail). */
-export interface OwnPromotion extends StoredRegion {
-  id: string
-  user_id: string
-  title: string
-  content: string
-  /** Category ids as the reply holds them; "" when missing. */
-  type: ClassId | ''
-  sub_type: ClassId | ''
-  type_name: string
-  sub_type_name: string
-  titlepic: string
-  titlepicid: ClassId | ''
-  country: string
-  province: string
-  city: string
-  area: string
-  longitude: string | number
-  latitude: string | number
-  read_max_number: number
-  start_execute_time: string
-  /** The end mode, 0 to 6; 0 for anything else. */
-  put_finish_type: number
-  outurl: string
-  /** Amounts in yuan as sent, read with toFen where they are compared. */
-  promotion_amount: string
-  service_amount: string
-  actual_pay_amount: string
-  status: number | null
-  pay_status: number | null
-  images: UploadedItem[]
-  videos: UploadedItem[]
-  /** The publisher's wallet balance in yuan as sent; "" when there is none. */
-  cash: string
-}
-
-export function formatOwnPromotion(d: Rec): OwnPromotion {
-  const finish = integer(d.put_finish_type)
-  return {
-    id: text(d.id),
-    user_id: text(d.user_id),
-    title: text(d.title),
-    content: text(d.content),
-    type: classId(d.type),
-    sub_type: classId(d.sub_type),
-    type_name: text(d.type_name),
-    sub_type_name: text(d.sub_type_name),
-    titlepic: text(d.titlepic),
-    titlepicid: classId(d.titlepicid),
-    country: text(d.country),
-    province: text(d.province),
-    city: text(d.city),
-    area: text(d.area),
-    longitude: place(d.longitude),
-    latitude: place(d.latitude),
-    read_max_number: Math.max(0, Math.trunc(count(d.read_max_number))),
-    ...storedRegion(d),
-    start_execute_time: text(d.start_execute_time),
-    put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
-    outurl: text(d.outurl),
-    promotion_amount: yuanAsSent(d.promotion_amount),
-    service_amount: yuanAsSent(d.service_amount),
-    actual_pay_amount: yuanAsSent(d.actual_pay_amount),
-    status: integer(d.status),
-    pay_status: integer(d.pay_status),
-    images: files(d.images, 'image_id'),
-    videos: files(d.videos, 'video_id'),
-    cash: yuanAsSent(asRecord(d.user).cash),
-  }
-}
-
 /** GET myredpacketdetail/{userid}/{id}: the whole promotion; null when it cannot be read or an id is not a number. */
-export function ownPromotion(userid: unknown, id: unknown): Promise<OwnPromotion | null> | null {
+export function ownPromotion(userid: unknown, promotionId: unknown): Promise<Promotion | null> | null {
   const user = numericId(userid)
-  const promo = numericId(id)
+  const promo = numericId(promotionId)
   if (user === null || promo === null) return null
-  return getDetail(apiPath`myredpacketdetail/${user}/${promo}`, formatOwnPromotion)
+  return getDetail(apiPath`myredpacketdetail/${user}/${promo}`, readPromotion)
 }
 
 /** The create body, field by field in the order the backend takes it. */
 export interface RedpacketBody {
   title: string
-  firstType: ClassId | ''
-  secondType: ClassId | ''
+  firstType: Id | ''
+  secondType: Id | ''
   redContent: string
   /** JSON text of [{id}]. */
   coverimglist: string
@@ -272,8 +246,8 @@ export interface PromotionRef {
 }
 
 function promotionRef(d: Rec): PromotionRef | null {
-  const id = numericId(d.id)
-  return id === null ? null : { id, userid: text(d.userid), title: text(d.title) }
+  const promotion = numericId(d.id)
+  return promotion === null ? null : { id: promotion, userid: text(d.userid), title: text(d.title) }
 }
 
 /** redpacket/create answers {detail: {id, userid, title}}: only a detail with an id is a promotion. */
@@ -289,7 +263,7 @@ const refRead: ReplyReader<PromotionRef> = (reply) => {
   if (read.outcome !== 'done') return read
   const ref = promotionRef(read.detail)
   if (!ref) return { outcome: 'failed' }
-  return { outcome: 'done', detail: { ...ref, pay_status: integer(read.detail.pay_status), rstmsg: text(read.detail.rstmsg) } }
+  return { outcome: 'done', detail: { ...ref, pay_status: whole(read.detail.pay_status), rstmsg: text(read.detail.rstmsg) } }
 }
 
 /** POST redpacket/create: the new unpaid promotion. */

@@ -1,69 +1,72 @@
 // return/…: the buyer's after-sale tickets (applying, revoking, editing, the return shipment, one
 // ticket with or without its pictures, its change log, the merchant's refusal reason); the
 // after-sale tabs `order/mypostsalelist`; and an item's return address `goodsreturns/address`.
-import { apiPath, numericId } from '@/common/helpers/path'
-import { asText } from '@/common/helpers/text'
-import { count } from '@/common/helpers/number'
-import { wholeNumber } from '@/components/detail/buy-gate'
+import { apiPath } from '@/common/helpers/path'
+import { count, fen, files, id, numericId, readEach, text, whole, type Id } from './read'
 import { detailFlag, flag, getDetail, getPage, submitWrite, type Page, type Rec, type WriteShow, type Written } from './client'
 import { emptyAddressCard, type AddressCard, type PlaceFields } from './address'
-import { files } from './fields'
 import type { UploadedItem } from './upload'
+import type { OrderedGoods } from './order'
 
-/** One after-sale ticket (`returnsDetail`); numbers read once, texts as text, the rest as sent. */
-export interface TicketRow extends PlaceFields {
-  id: unknown
+/**
+ * One after-sale ticket (`returnsDetail`): a row of the after-sale tabs and the record of one
+ * ticket. Amounts in fen (null when not an amount), statuses and indexes as whole numbers (null
+ * when none), texts as text.
+ */
+export interface Ticket extends PlaceFields, OrderedGoods {
+  id: Id | ''
   returns_no: string
-  user_id: unknown
-  shop_id: unknown
+  /** The buyer. */
+  user_id: Id | ''
+  shop_id: Id | ''
   order_no: string
-  /** getStyle: 0 pick-up at the shop, 1 mailed; null when it is no number. */
+  /** goodsType. */
+  type: number | null
+  /** getStyle: 0 pick-up at the shop, 1 mailed. */
   getstyle: number | null
-  /** returnsStatus; null when it is no number. */
+  /** returnsStatus. */
   status: number | null
-  /** The return address of the buyer's return shipment. */
-  realname: string
-  mobile: string
-  logistics_code: string
-  logistics_name: string
-  express_no: string
   returns_type_index: number | null
   returns_type: string
   returns_reason_index: number | null
   returns_reason: string
   returns_remark: string
   returns_num: number
-  /** Yuan, as sent: the order's paid amount. */
-  returns_amount: unknown
+  /** The order's paid amount. */
+  returns_amount: number | null
+  handling_way: string
+  /** YYYY-MM-DD HH:MM:SS; "" when none. */
   create_time: string
-  goods_id: unknown
-  titlepic: string
-  goods_name: string
-  specs_id: unknown
-  specs_name: string
-  origin_price: unknown
-  active_price: unknown
-  logistics_fee: unknown
-  logistics_status: unknown
-  logistics_laststatus_desc: unknown
-  logistics: unknown
-  update_time: unknown
-  send_time: unknown
-  handling_way: unknown
-  seller_punish_fee: unknown
-  return_submit_time: unknown
-  handling_time: unknown
-  remark: unknown
-}
-
-/** The ticket with its voucher pictures, in the order of upload. */
-export interface TicketDetail extends TicketRow {
+  update_time: string
+  send_time: string
+  handling_time: string
+  return_submit_time: string
+  /** The buyer's return shipment. */
+  realname: string
+  mobile: string
+  logistics_code: string
+  logistics_name: string
+  express_no: string
+  remark: string
+  /** The buyer's voucher pictures, in the order of upload (only the record of one ticket has them). */
   images: UploadedItem[]
 }
 
-const TEXTS = [
+const TICKET_TEXTS = [
   'returns_no',
   'order_no',
+  'goods_name',
+  'titlepic',
+  'specs_name',
+  'returns_type',
+  'returns_reason',
+  'returns_remark',
+  'handling_way',
+  'create_time',
+  'update_time',
+  'send_time',
+  'handling_time',
+  'return_submit_time',
   'realname',
   'mobile',
   'country',
@@ -74,80 +77,52 @@ const TEXTS = [
   'logistics_code',
   'logistics_name',
   'express_no',
-  'returns_type',
-  'returns_reason',
-  'returns_remark',
-  'create_time',
-  'titlepic',
-  'goods_name',
-  'specs_name',
-] as const
-
-const KEPT = [
-  'id',
-  'user_id',
-  'shop_id',
-  'returns_amount',
-  'goods_id',
-  'specs_id',
-  'origin_price',
-  'active_price',
-  'logistics_fee',
-  'logistics_status',
-  'logistics_laststatus_desc',
-  'logistics',
-  'update_time',
-  'send_time',
-  'handling_way',
-  'seller_punish_fee',
-  'return_submit_time',
-  'handling_time',
   'remark',
 ] as const
 
-/** A ticket record as the screens hold it (`__formatorder`), field by field, pictures aside. */
-export function formatTicket(r: Rec): TicketRow {
-  const pick = <K extends string>(keys: readonly K[], read: (v: unknown) => unknown) =>
-    Object.fromEntries(keys.map((key) => [key, read(r[key])])) as Record<K, never>
+const TICKET_IDS = ['id', 'user_id', 'shop_id', 'goods_id', 'specs_id'] as const
+const TICKET_WHOLE = ['type', 'getstyle', 'status', 'returns_type_index', 'returns_reason_index'] as const
+const TICKET_MONEY = ['origin_price', 'active_price', 'returns_amount'] as const
+
+/** A server ticket record as a Ticket, field by field. */
+export function readTicket(r: Rec): Ticket {
   return {
-    ...pick(KEPT, (v) => v),
-    ...pick(TEXTS, asText),
-    getstyle: wholeNumber(r.getstyle),
-    status: wholeNumber(r.status),
-    returns_type_index: wholeNumber(r.returns_type_index),
-    returns_reason_index: wholeNumber(r.returns_reason_index),
+    ...readEach(r, TICKET_IDS, id),
+    ...readEach(r, TICKET_TEXTS, text),
+    ...readEach(r, TICKET_WHOLE, whole),
+    ...readEach(r, TICKET_MONEY, fen),
     returns_num: count(r.returns_num),
+    images: files(r.images, 'image_id'),
   }
 }
 
 const ticketNo = (returnsNo: unknown): string | null => {
-  const no = asText(returnsNo)
+  const no = text(returnsNo)
   return no === '' ? null : no
 }
 
 /** GET order/mypostsalelist/{tab}/{page}: tab 0 every ticket, else the tickets of that status. */
-export function postsalePage(tab: number, page: number): Promise<Page<TicketRow> | null> {
-  return getPage(apiPath`order/mypostsalelist/${tab}/${page}`, formatTicket)
+export function postsalePage(tab: number, page: number): Promise<Page<Ticket> | null> {
+  return getPage(apiPath`order/mypostsalelist/${tab}/${page}`, readTicket)
 }
 
 /** GET return/returnsorderinfo/{returnsno}: one ticket; null when it cannot be read. */
-export function ticketInfo(returnsNo: unknown): Promise<TicketRow | null> {
+export function ticketInfo(returnsNo: unknown): Promise<Ticket | null> {
   const no = ticketNo(returnsNo)
-  return no === null ? Promise.resolve(null) : getDetail(apiPath`return/returnsorderinfo/${no}`, formatTicket)
+  return no === null ? Promise.resolve(null) : getDetail(apiPath`return/returnsorderinfo/${no}`, readTicket)
 }
 
 /** GET return/returnsdetail/{returnsno}: one ticket with its pictures. */
-export function ticketDetail(returnsNo: unknown): Promise<TicketDetail | null> {
+export function ticketDetail(returnsNo: unknown): Promise<Ticket | null> {
   const no = ticketNo(returnsNo)
-  if (no === null) return Promise.resolve(null)
-  return getDetail(apiPath`return/returnsdetail/${no}`, (d) => ({ ...formatTicket(d), images: files(d.images, 'image_id') }))
+  return no === null ? Promise.resolve(null) : getDetail(apiPath`return/returnsdetail/${no}`, readTicket)
 }
 
 /** One entry of a ticket's change log (`returnsStatusLog`). */
 export interface TicketLogEntry {
-  id: unknown
-  shop_id: unknown
-  user_id: unknown
+  id: Id | ''
+  shop_id: Id | ''
+  user_id: Id | ''
   returns_no: string
   order_no: string
   /** The ticket status the entry records; null when it is no number. */
@@ -159,15 +134,15 @@ export interface TicketLogEntry {
 
 export function formatTicketLog(r: Rec): TicketLogEntry {
   return {
-    id: r.id,
-    shop_id: r.shop_id,
-    user_id: r.user_id,
-    returns_no: asText(r.returns_no),
-    order_no: asText(r.order_no),
-    status: wholeNumber(r.status),
-    biz_content: asText(r.biz_content),
-    create_time: asText(r.create_time),
-    reason: asText(r.reason),
+    id: id(r.id),
+    shop_id: id(r.shop_id),
+    user_id: id(r.user_id),
+    returns_no: text(r.returns_no),
+    order_no: text(r.order_no),
+    status: whole(r.status),
+    biz_content: text(r.biz_content),
+    create_time: text(r.create_time),
+    reason: text(r.reason),
   }
 }
 
@@ -181,11 +156,11 @@ export function ticketLog(returnsNo: unknown, order: 'asc' | 'desc'): Promise<Pa
 export function refuseReason(returnsNo: unknown): Promise<string | null> {
   const no = ticketNo(returnsNo)
   if (no === null) return Promise.resolve(null)
-  return getDetail(apiPath`return/getrefusereason/${no}`, (d) => asText(d.reason))
+  return getDetail(apiPath`return/getrefusereason/${no}`, (d) => text(d.reason))
 }
 
 /** POST return/handlestatus with status 6, the buyer's revoke: detail "1" done, "0" refused, another text shown. */
-export function revokeTicket(ticket: { returns_no: string; user_id: unknown }, show: WriteShow): Promise<Written<unknown>> {
+export function revokeTicket(ticket: Pick<Ticket, 'returns_no' | 'user_id'>, show: WriteShow): Promise<Written<unknown>> {
   return submitWrite(
     'return/handlestatus',
     { returnsno: ticket.returns_no, userid: ticket.user_id, status: 6 },
@@ -195,15 +170,15 @@ export function revokeTicket(ticket: { returns_no: string; user_id: unknown }, s
 
 /** What both the application and the edit send of the form, in their order. */
 export interface ReturnsFields {
-  shopId: unknown
+  shopId: Id | ''
   orderNo: string
-  getstyle: unknown
+  getstyle: number | null
   returnsTypeIndex: number
   returnsType: string
   returnsReasonIndex: number
   returnsReason: string
-  /** Yuan, unchanged from the order or the ticket. */
-  returnsAmount: unknown
+  /** Yuan text of the order's or the ticket's amount. */
+  returnsAmount: string
   returnsRemark: string
   /** JSON text of the [{id}] of the pictures shown, in order. */
   imglist: string
@@ -216,8 +191,8 @@ export function createReturn(body: ReturnsFields, show: WriteShow): Promise<Writ
 
 /** The ticket's keys come first: id, userid, returnsno, then the fields of the form. */
 export interface ReturnsUpdate extends ReturnsFields {
-  id: unknown
-  userid: unknown
+  id: Id | ''
+  userid: Id | ''
   returnsno: string
 }
 
@@ -231,26 +206,26 @@ export const NO_RETURN_ADDRESS = '商家没有设置该商品的回寄地址，�
 
 /** GET goodsreturns/address/{goodsid}: the merchant's return address of a hot item as a card; null when none is set or it cannot be read. */
 export function returnAddress(goodsId: unknown): Promise<AddressCard | null> {
-  const id = numericId(goodsId)
-  if (id === null) return Promise.resolve(null)
-  return getDetail(apiPath`goodsreturns/address/${id}`, (d) => ({
+  const goods = numericId(goodsId)
+  if (goods === null) return Promise.resolve(null)
+  return getDetail(apiPath`goodsreturns/address/${goods}`, (d) => ({
     ...emptyAddressCard(NO_RETURN_ADDRESS),
-    name: asText(d.realname),
-    mobile: asText(d.mobile),
-    country: asText(d.country),
-    province: asText(d.province),
-    city: asText(d.city),
-    area: asText(d.area),
-    address: asText(d.address),
+    name: text(d.realname),
+    mobile: text(d.mobile),
+    country: text(d.country),
+    province: text(d.province),
+    city: text(d.city),
+    area: text(d.area),
+    address: text(d.address),
   }))
 }
 
 /** The body of return/userdeliver, in its order. */
 export interface ReturnShipment {
   returnsno: string
-  userid: unknown
-  shopid: unknown
-  goodsid: unknown
+  userid: Id | ''
+  shopid: Id | ''
+  goodsid: Id | ''
   orderno: string
   expressno: string
   expresscompanyname: string

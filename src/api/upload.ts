@@ -1,7 +1,7 @@
 // image/: picture and video uploads (answering {list: [{id, url}]}) and the forward poster.
+import { id, text } from './read'
 import { requestConfig, type UploadOptions } from '@/config/requestConfig'
 import { isRecord } from '@/common/helpers/record'
-import { asText as text } from '@/common/helpers/text'
 import { postReply } from './client'
 
 export interface UploadedItem {
@@ -19,9 +19,9 @@ export function uploadedItems(reply: unknown): UploadedItem[] {
   if (!Array.isArray(list)) return []
   return list.flatMap((el): UploadedItem[] => {
     if (!isRecord(el)) return []
-    const { id, url } = el
-    const okId = typeof id === 'number' || (typeof id === 'string' && id !== '')
-    return okId && typeof url === 'string' && url !== '' ? [{ id, url }] : []
+    const fileId = id(el.id)
+    const url = text(el.url)
+    return fileId !== '' && url !== '' ? [{ id: fileId, url }] : []
   })
 }
 

@@ -1,8 +1,8 @@
 // user/ and the account's top-level endpoints: sign-in, registration, phone binding, the SMS code,
 // the password, the city, a complaint, a publisher's contact and the account record.
-import { apiPath, numericId } from '@/common/helpers/path'
+import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
-import { asText as text } from '@/common/helpers/text'
+import { id, numericId, readEach, text, textOrNull, thousandths, type Id } from './read'
 import { requestConfig } from '@/config/requestConfig'
 import type { WxAuthInfo } from '@/common/guard'
 import {
@@ -105,32 +105,57 @@ export interface ContactInfo {
 
 /** GET user/getextuserinfo/{userid}; null when it cannot be read. */
 export function publisherContact(userid: unknown): Promise<ContactInfo | null> {
-  const id = numericId(userid)
-  if (id === null) return Promise.resolve(null)
-  return getDetail(apiPath`user/getextuserinfo/${id}`, (d) => ({
+  const user = numericId(userid)
+  if (user === null) return Promise.resolve(null)
+  return getDetail(apiPath`user/getextuserinfo/${user}`, (d) => ({
     phone: text(d.phone),
     wechat: text(d.wechat),
     wechat_qrcode: text(d.wechat_qrcode),
   }))
 }
 
-/** The signed-in user's own account record, as far as the discovery screens read it. */
-export interface MyInfo {
-  id: unknown
-  province: unknown
-  city: unknown
-  area: unknown
-  vip_start_time: unknown
-  vip_end_time: unknown
-  /** The wallet balance in yuan, as sent. */
-  cash: unknown
+/**
+ * The signed-in user's account (`myinfo`), the reply of getuserinfo. The wallet amounts in
+ * thousandths of a yuan (the wallet screens show three decimals; null when not an amount), the
+ * membership window as sent (null when there is none).
+ */
+export interface Account {
+  id: Id | ''
+  username: string
+  code: string
+  userpic: string
+  phone: string
+  /** The wallet balance, which wallet payments spend. */
+  cash: number | null
+  /** Everything credited to the wallet so far. */
+  all_cash: number | null
+  /** The part of the balance that can be withdrawn. */
+  earn_cash: number | null
+  province: string
+  city: string
+  area: string
+  create_time: string
+  /** YYYY-MM-DD HH:MM:SS; a null start: never a member. */
+  vip_start_time: string | null
+  vip_end_time: string | null
+  /** The bound withdrawal payee. */
+  withdraw_name: string
+  withdraw_type: string
+  withdraw_account: string
+}
+
+/** An account record as an Account, field by field. */
+export function readAccount(r: Rec): Account {
+  return {
+    id: id(r.id),
+    ...readEach(r, ['username', 'code', 'userpic', 'phone', 'province', 'city', 'area', 'create_time'] as const, text),
+    ...readEach(r, ['cash', 'all_cash', 'earn_cash'] as const, thousandths),
+    ...readEach(r, ['vip_start_time', 'vip_end_time'] as const, textOrNull),
+    ...readEach(r, ['withdraw_name', 'withdraw_type', 'withdraw_account'] as const, text),
+  }
 }
 
 /** POST getuserinfo: the account record itself (not in detail); null when it cannot be read. */
-export function myInfo(userId: unknown): Promise<MyInfo | null> {
-  return postReply('getuserinfo', { user_id: userId }, (reply) => {
-    if (!isRecord(reply)) return null
-    const { id, province, city, area, vip_start_time, vip_end_time, cash } = reply
-    return { id, province, city, area, vip_start_time, vip_end_time, cash }
-  })
+export function myInfo(userId: unknown): Promise<Account | null> {
+  return postReply('getuserinfo', { user_id: userId }, (reply) => (isRecord(reply) ? readAccount(reply) : null))
 }

@@ -1,9 +1,8 @@
 // The feed's rows as the backend sends them, the view records the cards draw (feedItem), their
 // formatters and the enumerations the rows carry. Counts are read as numbers once, here (0 when
 // not a number); ids and enumeration values stay as sent and are compared loosely ("1", 1).
-import { asText as text } from '@/common/helpers/text'
+import { count, decimal, fen, id, is, text, textOrNull } from '@/api/read'
 import { asRecord, type Rec } from '@/common/helpers/record'
-import { count, is, num } from '@/common/helpers/number'
 import { yuanText } from './helpers/money'
 import { localTimeMs } from './helpers/time'
 import { buildUrl } from './helpers/route'
@@ -11,12 +10,6 @@ import { platform } from '@/platform'
 
 type Loose = number | string
 type Maybe<T> = T | null | undefined
-
-/** An id or an enumeration value: a number or a text as it came; anything else "". */
-const loose = (value: unknown): Loose => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
-/** A time text, or null when there is none. */
-const timeOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
 
 /** A red-packet promotion in a list (redpacketlist, and goods/indexlist rows whose itemtype is not 1). */
 export interface redpacketRow {
@@ -200,22 +193,22 @@ export function __formatredpacket(row: RowOf<redpacketRow>): RedpacketFeedItem {
   const r = row as Rec
   return {
     itemtype: 0,
-    id: loose(r.id),
-    userid: loose(r.user_id),
+    id: id(r.id),
+    userid: id(r.user_id),
     code: text(r.code),
     title: text(r.title),
     content: text(r.content),
     image: text(r.titlepic),
     area: regionText(r.put_region_type, r.put_address),
-    subtype: loose(r.sub_type),
+    subtype: id(r.sub_type),
     subtypename: text(r.sub_type_name),
     time: text(r.display_time),
     starttime: text(r.start_execute_time),
     endtime: text(r.end_execute_time),
     browsenum: count(r.browsenum),
     sharenum: count(r.sharenum),
-    state: loose(r.state),
-    top: loose(r.top),
+    state: id(r.state),
+    top: id(r.top),
   }
 }
 
@@ -228,28 +221,28 @@ export function __formatgoods(row: RowOf<goodsRow>): GoodsFeedItem {
   const secondType = text(r.second_type_name)
   return {
     itemtype: 1,
-    id: loose(r.id),
-    userid: loose(r.user_id),
+    id: id(r.id),
+    userid: id(r.user_id),
     title: text(r.title),
     content: text(r.content),
     image: text(r.titlepic),
     area: regionText(r.put_region_type, r.put_address),
     starttime: text(r.start_time),
     endtime: text(r.end_time),
-    state: loose(r.state),
-    top: loose(r.top),
-    type: loose(r.type),
-    getstyle: loose(r.get_style),
+    state: id(r.state),
+    top: id(r.top),
+    type: id(r.type),
+    getstyle: id(r.get_style),
     secondtypename: secondType === '' ? '未设置' : secondType,
     rules: text(r.rules),
     ordernumber: order,
     stock,
     percent: stock > 0 ? (order / stock) * 100 : 0,
-    originprice: yuanText(min.origin_price),
-    activeprice: yuanText(min.active_price),
-    status: loose(r.status),
-    zhiding_start_time: timeOrNull(r.zhiding_start_time),
-    zhiding_end_time: timeOrNull(r.zhiding_end_time),
+    originprice: yuanText(fen(min.origin_price)),
+    activeprice: yuanText(fen(min.active_price)),
+    status: id(r.status),
+    zhiding_start_time: textOrNull(r.zhiding_start_time),
+    zhiding_end_time: textOrNull(r.zhiding_end_time),
     createtime: text(r.create_time),
     updatetime: text(r.update_time),
   }
@@ -259,20 +252,20 @@ export function __formatshop(row: RowOf<shopRow>): ShopFeedItem {
   const r = row as Rec
   return {
     itemtype: 2,
-    id: loose(r.id),
-    userid: loose(r.user_id),
+    id: id(r.id),
+    userid: id(r.user_id),
     code: text(r.code),
     image: text(r.titlepic),
     area: text(r.city) + text(r.area),
     browsenum: count(r.browsenum),
     sharenum: count(r.sharenum),
-    top: loose(r.top),
-    status: loose(r.status),
+    top: id(r.top),
+    status: id(r.status),
     createtime: text(r.create_time),
     updatetime: text(r.update_time),
     shopname: text(r.shopname),
     introduce: text(r.introduce),
-    category: loose(r.category),
+    category: id(r.category),
     address: text(r.address),
     mobile: text(r.mobile),
     wechat: text(r.wechat),
@@ -326,7 +319,7 @@ export function calZhiDing(
 
 /** The width of a progress bar: the integer part of percent, kept within 0–100. */
 export function barPercent(percent: unknown): number {
-  const n = Math.trunc(num(percent))
+  const n = Math.trunc(decimal(percent) ?? NaN)
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
 }
 

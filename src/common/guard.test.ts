@@ -5,6 +5,7 @@ import { ScreenStack } from '@/platform/shell'
 import { settle, world } from '@/test/harness'
 import { useStore, type UserInfo } from '@/store'
 import { domainUrl } from '@/config'
+import { readShop } from '@/api/shop-record'
 
 /** A real stack as the navigation service, with one screen below the moves. */
 function stackWith(route = 'pages/notice/notice'): ScreenStack {
@@ -236,8 +237,8 @@ describe('User.__formatWxAppLogin', () => {
 
 describe('User.__formatShopinfo', () => {
   it('copies the 28 shop fields and nothing else', () => {
-    const record: Record<string, unknown> = { secret: 'x', imgList: ['a.png', 'b.png'], status: 1, shopname: '小店' }
-    const shop = User.__formatShopinfo(record)
+    const record = readShop({ images: [{ url: 'a.png' }, { url: 'b.png' }], status: 1, shopname: '小店' })
+    const shop = User.__formatShopinfo({ ...record, secret: 'x' } as typeof record)
     expect(Object.keys(shop)).toHaveLength(28)
     expect(shop).toMatchObject({ imgList: ['a.png', 'b.png'], status: 1, shopname: '小店' })
     expect(shop).not.toHaveProperty('secret')

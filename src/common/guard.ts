@@ -3,7 +3,8 @@
 // the store's records, and judgeLogin, the login gate of a screen's loading step.
 import { domainUrl } from '@/config'
 import { platform } from '@/platform'
-import { useStore, type ShopInfo, type UserInfo } from '@/store'
+import { useStore, type UserInfo } from '@/store'
+import { SHOP_INFO_FIELDS, type Shop, type ShopInfo } from '@/api/shop-record'
 import type { WechatAuthResult, WechatProfile } from '@/platform/wechat'
 import { plainToast } from './api'
 import { asRecord } from './helpers/record'
@@ -40,38 +41,8 @@ function loginDialog(): void {
     })
 }
 
-const SHOP_FIELDS = [
-  'id',
-  'user_id',
-  'code',
-  'shopname',
-  'cid',
-  'introduce',
-  'titlepicid',
-  'titlepic',
-  'logo',
-  'category',
-  'sub_category',
-  'country',
-  'province',
-  'city',
-  'area',
-  'address',
-  'longitude',
-  'latitude',
-  'contacts',
-  'mobile',
-  'wechat',
-  'status',
-  'biz_content',
-  'imgList',
-  'withdraw_name',
-  'withdraw_type',
-  'withdraw_account',
-  'bank_name',
-] as const
-
-const pick = (from: Record<string, unknown>, fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, from[f]]))
+const pick = (from: object, fields: readonly string[]) =>
+  Object.fromEntries(fields.map((f) => [f, (from as Record<string, unknown>)[f]]))
 
 export const User = {
   /** Opens the address through the three checks, in order; a check that fails stops the move. */
@@ -170,8 +141,8 @@ export const User = {
   },
 
   /** The 28 fields of shopInfo, copied from a shop record. */
-  __formatShopinfo(record: Record<string, unknown>): ShopInfo {
-    return pick(record, SHOP_FIELDS) as ShopInfo
+  __formatShopinfo(shop: Shop): ShopInfo {
+    return pick(shop, SHOP_INFO_FIELDS) as ShopInfo
   },
 
   __formatWxAppLogin(provider: string, result: WxLoginResult): WxAuthInfo {

@@ -1,6 +1,6 @@
 // The rows of the red-packet, hot-item and shop lists. They are the feed's view records without
 // the feed's own fields; a red packet shows the promotion's own place instead of its target region.
-import { asText as text } from '@/common/helpers/text'
+import { text } from '@/api/read'
 import type { Rec } from '@/common/helpers/record'
 import {
   __formatgoods,

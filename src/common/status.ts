@@ -1,6 +1,6 @@
 // The audit and payment status tables of promotions, hot items and shops, each with its text
-// function. Statuses are compared as numbers, whether the backend sends a number or a text.
-import { num } from './helpers/number'
+// function. Statuses are read as whole numbers, whether the backend sends a number or a text.
+import { whole } from '@/api/read'
 
 export interface StatusRow {
   value: number
@@ -27,7 +27,7 @@ export const ALL_STATUSES = 10
 const OTHER = '其它'
 
 function find<R extends { value: number }>(table: readonly R[], value: unknown): R | undefined {
-  const n = num(value)
+  const n = whole(value)
   return table.find((row) => row.value === n)
 }
 
@@ -68,7 +68,7 @@ export function redpacketPayGroup(value: unknown): PayGroup {
 }
 
 export function isRedpacketPaid(value: unknown): boolean {
-  return num(value) === 2
+  return whole(value) === 2
 }
 
 export interface GoodsStatusRow extends StatusRow {
@@ -118,7 +118,7 @@ export const shopStatus: readonly ShopStatusRow[] = [
 
 /** The shop's status text where it is shown; the header has no text for 3 or unknown values. */
 export function shopStatusText(value: unknown, where: ShopStatusPlace = 'header'): string {
-  const row = find(shopStatus, Math.trunc(num(value)))
+  const row = find(shopStatus, value)
   if (!row) return where === 'header' ? '' : OTHER
   return row[where]
 }
@@ -128,7 +128,7 @@ export type OrderWay = 'mailed' | 'pickUp'
 
 /** getstyle 1 mailed, 0 picked up at the shop; any other value is neither. */
 export function orderWay(getstyle: unknown): OrderWay | null {
-  const n = num(getstyle)
+  const n = whole(getstyle)
   return n === 1 ? 'mailed' : n === 0 ? 'pickUp' : null
 }
 
@@ -183,7 +183,7 @@ const PAID_ORDER: readonly number[] = [ORDER.paid, ORDER.shipped, ORDER.received
 
 /** The order has been paid and goes on: paid, shipped or confirmed, received or used, done, in after-sale. */
 export function orderIsPaid(status: unknown): boolean {
-  const n = num(status)
+  const n = whole(status)
   return n !== null && PAID_ORDER.includes(n)
 }
 
@@ -201,7 +201,7 @@ export function orderStatusText(status: unknown, getstyle: unknown, where: 'card
 
 /** The colour of an order's status text on its card. */
 export function orderStatusColor(status: unknown): string {
-  const n = num(status)
+  const n = whole(status)
   if (n === 0 || n === 6 || n === 7) return '#909399'
   if (n === 4 || n === 5) return '#ff0000'
   return '#fa436a'
@@ -293,5 +293,5 @@ export const RETURNS = {
 
 /** A ticket's status text on its card, in a head or log tag (`status`), or as a step name. */
 export function returnsStatusText(status: unknown, where: 'card' | 'status' | 'step' = 'card'): string {
-  return (find(returnsStatus, Math.trunc(num(status))) ?? RETURNS_OTHER)[where]
+  return (find(returnsStatus, status) ?? RETURNS_OTHER)[where]
 }

@@ -1,13 +1,13 @@
 // The one client through which every screen talks to the backend. It resolves paths under
 // baseUrl, adds the token and version headers, unwraps the reply envelope, handles the session
 // codes and phone binding in one place, and turns every other outcome into a RequestFailure.
+import { text } from '@/api/read'
 import { baseUrl, networkTimeout } from '@/config'
 import { platform } from '@/platform'
 import type { PickedFile, HttpResponse } from '@/platform/http'
 import { PickCancelled } from '@/platform/media'
 import { useStore } from '@/store'
 import { msg, plainToast } from '@/common/api'
-import { asText as text } from '@/common/helpers/text'
 
 export interface RequestFailure {
   /** 0: refused by the envelope; 400; another HTTP status; undefined: no reply. */

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { asRecord } from '@/common/helpers/record'
 import { STORAGE, readStored, removeStored, writeStored } from '@/common/storage-keys'
+import { readStoredShop, type ShopInfo } from '@/api/shop-record'
 
 export interface UserInfo {
   id?: number | string
@@ -28,37 +29,8 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-export interface ShopInfo {
-  id?: number | string
-  user_id?: number | string
-  code?: string
-  shopname?: string
-  cid?: string
-  introduce?: string
-  titlepicid?: number | string
-  titlepic?: string
-  logo?: string
-  category?: string
-  sub_category?: string
-  country?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  longitude?: string | number
-  latitude?: string | number
-  contacts?: string
-  mobile?: string
-  wechat?: string
-  status?: number | string
-  biz_content?: string
-  imgList?: string[]
-  withdraw_name?: string
-  withdraw_type?: string
-  withdraw_account?: string
-  bank_name?: string
-  [field: string]: unknown
-}
+/** The own shop as the session keeps it: the 28 `shopInfo` fields of a shop record, or none ({}). */
+export type SessionShop = Partial<ShopInfo>
 
 /** The password field as a true/false flag, whatever form the backend sent. */
 export function passwordFlag(value: unknown): boolean {
@@ -73,7 +45,7 @@ function withPasswordFlag<T extends Record<string, unknown>>(record: T): T {
 export const useStore = defineStore('session', {
   state: () => ({
     userInfo: {} as UserInfo,
-    shopInfo: {} as ShopInfo,
+    shopInfo: {} as SessionShop,
   }),
   actions: {
     setUserInfo(payload: Partial<UserInfo> | null | undefined) {
@@ -85,7 +57,7 @@ export const useStore = defineStore('session', {
       this.userInfo = {}
       removeStored(STORAGE.userInfo)
     },
-    setShopInfo(payload: Partial<ShopInfo> | null | undefined) {
+    setShopInfo(payload: SessionShop | null | undefined) {
       if (!payload) return
       this.shopInfo = { ...this.shopInfo, ...payload }
       writeStored(STORAGE.shopInfo, this.shopInfo)
@@ -96,7 +68,8 @@ export const useStore = defineStore('session', {
     },
     setCacheData() {
       this.userInfo = withPasswordFlag(asRecord(readStored(STORAGE.userInfo))) as UserInfo
-      this.shopInfo = asRecord(readStored(STORAGE.shopInfo)) as ShopInfo
+      // A record of an older version keeps the fields that still read; anything else is no shop.
+      this.shopInfo = readStoredShop(readStored(STORAGE.shopInfo))
     },
   },
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { answerApi, settle, signIn, world } from '@/test/harness'
 import { ScreenContext, SCREEN_KEY } from '@/platform/shell/context'
-import type { MyInfo } from '@/api/user'
+import type { Account } from '@/api/user'
 import { useAccount, type AccountLoad, type AccountOptions } from './use-account'
 
 function host(options: AccountOptions = {}) {
@@ -25,7 +25,7 @@ const asked = () => world.backend.control.requests('getuserinfo')
 describe('useAccount', () => {
   it('asks for the signed-in user’s own record and keeps it; a failed request leaves it as it was', async () => {
     signIn('shopper')
-    const loaded: MyInfo[] = []
+    const loaded: Account[] = []
     const { account } = host({ loaded: (r) => loaded.push(r) })
     await account().load()
     expect(asked().map((r) => r.body)).toEqual([{ user_id: 1001 }])
@@ -51,7 +51,7 @@ describe('useAccount', () => {
 
   it('a reply after the screen has gone is dropped', async () => {
     signIn('shopper')
-    const loaded: MyInfo[] = []
+    const loaded: Account[] = []
     const { screen, account } = host({ loaded: (r) => loaded.push(r) })
     void account().load()
     screen.unload()

@@ -6,33 +6,33 @@
 //
 //   const account = useAccount()
 //   onLoad(() => judgeLogin(() => void account.load()))
-//   const cash = computed(() => account.record.value?.cash ?? '')
+//   const cash = computed(() => account.record.value?.cash ?? null)
 import { getCurrentInstance, inject, shallowRef, type Ref } from 'vue'
 import { onShow } from '@/platform/shell'
 import { SCREEN_KEY } from '@/platform/shell/context'
 import { useStore } from '@/store'
-import { myInfo, type MyInfo } from '@/api/user'
+import { myInfo, type Account } from '@/api/user'
 
 export interface AccountOptions {
   /** Ask again on every show after the first. */
   againOnShow?: boolean
   /** Runs with each record applied. */
-  loaded?(record: MyInfo): void
+  loaded?(record: Account): void
 }
 
 export interface AccountLoad {
   /** The last record applied; null until one has come. */
-  record: Ref<MyInfo | null>
+  record: Ref<Account | null>
   /** Asks for the record; resolves to the record applied, or null. */
-  load(): Promise<MyInfo | null>
+  load(): Promise<Account | null>
 }
 
 export function useAccount(options: AccountOptions = {}): AccountLoad {
   const screen = getCurrentInstance() ? inject(SCREEN_KEY, null) : null
   const store = useStore()
-  const record = shallowRef<MyInfo | null>(null)
+  const record = shallowRef<Account | null>(null)
 
-  async function load(): Promise<MyInfo | null> {
+  async function load(): Promise<Account | null> {
     const asked = myInfo(store.userInfo.id)
     const info = await (screen ? screen.alive(asked) : asked)
     if (!info) return null

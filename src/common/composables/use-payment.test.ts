@@ -6,6 +6,7 @@ import { orderInfo } from '@/api/order'
 import { isRedpacketPaid } from '@/common/status'
 import { orderConfirmedPaid } from '@/components/order/order-moves'
 import { changePayType, defaultPayChoice, payTextExp, walletShort } from '@/common/payment'
+import { fen, thousandths } from '@/api/read'
 import { PAY_FAILED, usePayment } from './use-payment'
 
 const promotion = (id: number) => (m: 'alipay' | 'coinpay' | 'wxpay') => startPayment(m, 'redpacketpayment', id)
@@ -37,8 +38,11 @@ describe('payment methods', () => {
     ['', 0.01, true],
     [undefined, 10, true],
     ['abc', 0, false],
+    // The balance's third decimal counts to the fen, half up.
+    ['9.995', 10, false],
+    ['9.994', 10, true],
   ])('wallet %s against %s is short: %s', (cash, amount, short) => {
-    expect(walletShort(cash, amount)).toBe(short)
+    expect(walletShort(thousandths(cash), fen(amount))).toBe(short)
   })
 })
 

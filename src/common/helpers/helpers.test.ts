@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseQueryRecord, parseUrl } from './route'
-import { apiPath, numericId, writeoffQuery } from './path'
+import { apiPath, writeoffQuery } from './path'
 import { safeHttpUrl } from './link'
 import { replaceMobile, replaceName } from './mobile'
-import { asText } from './text'
 
 describe('addresses', () => {
   it.each([
@@ -44,19 +43,6 @@ describe('request paths', () => {
     expect(apiPath`goods/goodsdetail/${'1/../../x'}`).toBe('goods/goodsdetail/1%2F..%2F..%2Fx')
     expect(apiPath`order/iscanorder/${12}`).toBe('order/iscanorder/12')
   })
-
-  it.each([
-    [12, '12'],
-    ['12', '12'],
-    [' 7 ', '7'],
-    ['1a', null],
-    ['-1', null],
-    ['1.5', null],
-    ['', null],
-    [null, null],
-  ])('numericId(%j) = %j', (value, id) => {
-    expect(numericId(value)).toBe(id)
-  })
 })
 
 describe('outside links', () => {
@@ -92,21 +78,6 @@ describe('masking', () => {
     ['', ''],
   ])('replaceName(%j) = %j', (name, text) => {
     expect(replaceName(name)).toBe(text)
-  })
-})
-
-describe('asText', () => {
-  it.each([
-    ['上海', '上海'],
-    [12, '12'],
-    [0, '0'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [true, ''],
-    [Number.NaN, ''],
-  ])('asText(%j) = %j', (value, text) => {
-    expect(asText(value)).toBe(text)
   })
 })
 

@@ -1,7 +1,8 @@
+import { fen } from '@/api/read'
 import { describe, expect, it } from 'vitest'
-import fc from 'fast-check'
 import {
   balanceFigure,
+  balanceText,
   coinFigure,
   coinText,
   fenToCoins,
@@ -10,48 +11,10 @@ import {
   milliToYuan,
   priceText,
   parseTypedYuan,
-  toFen,
+  thousandthsToFen,
   yuanBadge,
   yuanText,
 } from './money'
-
-describe('toFen', () => {
-  it.each([
-    [0.29, 29],
-    [1.1, 110],
-    [0.1, 10],
-    [19.99, 1999],
-    [1234567.89, 123456789],
-    ['0.29', 29],
-    ['1.10', 110],
-    ['12', 1200],
-    [' 3.5 ', 350],
-    ['0.005', 1],
-    ['-2.50', -250],
-    [0, 0],
-    ['abc', null],
-    ['', null],
-    ['1e3', null],
-    ['1.2.3', null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-    [Infinity, null],
-    [true, null],
-  ])('toFen(%j) = %j', (value, fen) => {
-    expect(toFen(value)).toBe(fen)
-  })
-
-  it('reads every two-decimal amount exactly, as number or text', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10_000_000_00 }), (fen) => {
-        const yuan = fenToYuan(fen)
-        expect(toFen(yuan)).toBe(fen)
-        expect(toFen(Number(yuan))).toBe(fen)
-      }),
-    )
-  })
-})
 
 describe('formatting from fen', () => {
   it.each([
@@ -76,21 +39,39 @@ describe('formatting from fen', () => {
   })
 
   it('coins are fen', () => {
-    expect(fenToCoins(toFen(0.29) as number)).toBe('29')
-    expect(fenToCoins(toFen('1.1') as number)).toBe('110')
+    expect(fenToCoins(fen(0.29) as number)).toBe('29')
+    expect(fenToCoins(fen('1.1') as number)).toBe('110')
   })
 
   it('priceText puts "￥" before an amount, and gives "" for none', () => {
-    expect(priceText('9.9')).toBe('￥9.90')
+    expect(priceText(fen('9.9'))).toBe('￥9.90')
     expect(priceText(0)).toBe('￥0.00')
-    expect(priceText('abc')).toBe('')
-    expect(priceText(undefined)).toBe('')
+    expect(priceText(fen('abc'))).toBe('')
+    expect(priceText(null)).toBe('')
   })
 
   it('yuanText normalises a backend amount, or gives "" for none', () => {
-    expect(yuanText('8')).toBe('8.00')
-    expect(yuanText(0.1)).toBe('0.10')
+    expect(yuanText(fen('8'))).toBe('8.00')
+    expect(yuanText(fen(0.1))).toBe('0.10')
     expect(yuanText(null)).toBe('')
+  })
+
+  it.each([
+    [123456, 12346, '123.456'],
+    [123455, 12346, '123.455'],
+    [123454, 12345, '123.454'],
+    [5, 1, '0.005'],
+    [4, 0, '0.004'],
+    [0, 0, '0.000'],
+    [-1235, -124, '-1.235'],
+  ])('thousandths %j: %j fen, "%s"', (t, f, yuan) => {
+    expect(thousandthsToFen(t)).toBe(f)
+    expect(milliToYuan(t)).toBe(yuan)
+  })
+
+  it('a wallet balance shows two decimals, rounded half up, or nothing', () => {
+    expect(balanceText(123456)).toBe('123.46')
+    expect(balanceText(null)).toBe('')
   })
 })
 

@@ -1,26 +1,8 @@
-// Money is integer fen inside the app. The backend speaks yuan (a number or a text with two
-// decimals); it is turned into fen once, where a reply is read.
+// Money is integer fen inside the app (the wallet's and the partner's amounts thousandths of a
+// yuan). The backend speaks yuan; the readers of api/read.ts turn it into fen once, where a reply
+// is read. These helpers compute and format from there.
 
 import { formatNumber } from './number'
-
-const YUAN_TEXT = /^(-)?(\d+)(?:\.(\d+))?$/
-
-/** Yuan (number or text) to integer fen; null when the value is not an amount. */
-export function toFen(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null
-    // Round away the binary artefacts of values such as 0.29 or 1.1.
-    return Math.round(value * 100 + (value >= 0 ? 1e-9 : -1e-9))
-  }
-  if (typeof value !== 'string') return null
-  const m = YUAN_TEXT.exec(value.trim())
-  if (!m) return null
-  const [, sign, whole, frac = ''] = m
-  const cents = (frac + '000').slice(0, 3)
-  let fen = Number(whole) * 100 + Number(cents.slice(0, 2))
-  if (Number(cents[2]) >= 5) fen += 1
-  return sign && fen !== 0 ? -fen : fen
-}
 
 /** Fen as yuan text with two decimals: 1230 → "12.30". */
 export function fenToYuan(fen: number): string {
@@ -45,16 +27,26 @@ export function fenToCoins(fen: number): string {
   return String(Math.trunc(fen))
 }
 
-/** Yuan from the backend as yuan text, or "" when it is not an amount. */
-export function yuanText(value: unknown): string {
-  const fen = toFen(value)
+/** Fen as yuan text, or "" when there is no amount. */
+export function yuanText(fen: number | null): string {
   return fen === null ? '' : fenToYuan(fen)
 }
 
-/** A backend amount after "￥", or "" when it is not an amount (an empty price shows no "￥"). */
-export function priceText(value: unknown): string {
-  const text = yuanText(value)
-  return text ? `￥${text}` : ''
+/** An amount after "￥", or "" when there is none (an empty price shows no "￥"). */
+export function priceText(fen: number | null): string {
+  return fen === null ? '' : `￥${fenToYuan(fen)}`
+}
+
+/** Thousandths of a yuan rounded half up to fen: 123456 → 12346. */
+export function thousandthsToFen(thousandths: number): number {
+  const sign = thousandths < 0 ? -1 : 1
+  const fen = sign * Math.floor((Math.abs(Math.trunc(thousandths)) + 5) / 10)
+  return fen === 0 ? 0 : fen
+}
+
+/** A wallet balance in thousandths as yuan text with two decimals, or "" when there is none. */
+export function balanceText(thousandths: number | null): string {
+  return thousandths === null ? '' : fenToYuan(thousandthsToFen(thousandths))
 }
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/

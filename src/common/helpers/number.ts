@@ -24,21 +24,3 @@ export function formatNumber(value: number | string): string {
   const negative = text.startsWith('-')
   return `${negative ? '-' : ''}${shiftDecimal(negative ? text.slice(1) : text, 4)}W`
 }
-
-/** A loose value as a number; NaN when it is none. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
-/** Loose equality with a number: 1 and "1" alike. */
-export function is(value: unknown, n: number): boolean {
-  return num(value) === n
-}
-
-/** A count (stock, sales, views) read once: a finite number, else 0. */
-export function count(value: unknown): number {
-  const n = num(value)
-  return Number.isFinite(n) ? n : 0
-}

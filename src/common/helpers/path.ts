@@ -5,12 +5,6 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
 }
 
-/** An id that must be a number: its digits as text, or null when it is not a whole number ≥ 0. */
-export function numericId(value: unknown): string | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+$/.test(text) ? text : null
-}
-
 // A scanned code is outside text: only one that names the write-off path under the API base
 // (relative, or absolute under it) is ever requested. No dot segment, percent-escape in the path,
 // backslash, blank or control character; a query is allowed and kept.

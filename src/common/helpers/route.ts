@@ -38,13 +38,24 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route: path.replace(/^\/+/, ''), query }
 }
 
+/** The JSON value of a query value; undefined when it is missing or does not parse. */
+function queryJson(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
 /** A record sent as JSON text in a query value; null when it is missing or not a JSON object. */
 export function parseQueryRecord<T extends object = Record<string, unknown>>(text: unknown): T | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? (value as T) : null
-  } catch {
-    return null
-  }
+  const value = queryJson(text)
+  return isRecord(value) ? (value as T) : null
+}
+
+/** A list sent as JSON text in a query value; null when it is missing or not a JSON list. */
+export function parseQueryList(text: unknown): unknown[] | null {
+  const value = queryJson(text)
+  return Array.isArray(value) ? value : null
 }

@@ -6,7 +6,7 @@
 //   <UploadCoverimage :coverimgtype="2" :cover-image-list="cover.urls" @uploadcover="cover.add" @delcover="cover.del" />
 //   body.coverimglist = idsText(state.coverimglist)
 import { isRecord } from '@/common/helpers/record'
-import { classId } from '@/api/fields'
+import { id as readId, textOrNull } from '@/api/read'
 import type { UploadedItem } from '@/api/upload'
 
 /** One stored file of an upload. */
@@ -26,8 +26,9 @@ export const copyUploads = (list: readonly UploadItem[]): UploadItem[] => list.m
 
 /** One stored file as an upload of one, or none when it lacks its id or its address. */
 export function uploadOf(id: unknown, url: unknown): UploadItem[] {
-  const key = classId(id)
-  return key !== '' && typeof url === 'string' && url !== '' ? [{ id: key, url }] : []
+  const key = readId(id)
+  const address = textOrNull(url) ?? ''
+  return key !== '' && address !== '' ? [{ id: key, url: address }] : []
 }
 
 /** What a host does with one widget's reports: an uploaded file is appended, a delete removes its position. */

@@ -21,7 +21,7 @@ import {
   type FormVariant,
   type RedpacketFormState,
 } from './redpacket-form'
-import { formatOwnPromotion } from '@/api/redpacket'
+import { readPromotion } from '@/api/redpacket'
 
 const HANGZHOU = { country: '中国', province: '浙江省', city: '杭州市', area: '西湖区', longitude: '120.13', latitude: '30.25' }
 
@@ -319,7 +319,7 @@ describe('the uploads of a promotion', () => {
     const state = startState('edit')
     fillFromRecord(
       state,
-      formatOwnPromotion({
+      readPromotion({
         id: 1,
         titlepic: 'c.png',
         titlepicid: 1,
@@ -331,14 +331,14 @@ describe('the uploads of a promotion', () => {
       }),
     )
     expect(state).toMatchObject({ coverimglist: [COVER], imglist: PICTURES, videolist: [VIDEO], switchVideoCheck: true })
-    fillFromRecord(state, formatOwnPromotion({ id: 1, titlepic: 'c.png', titlepicid: '' }))
+    fillFromRecord(state, readPromotion({ id: 1, titlepic: 'c.png', titlepicid: '' }))
     expect(state).toMatchObject({ coverimglist: [], imglist: [], videolist: [], switchVideoCheck: false })
   })
 })
 
 describe('a stored promotion', () => {
   const record = (extra: Record<string, unknown>) =>
-    formatOwnPromotion({
+    readPromotion({
       id: 121,
       user_id: 1101,
       title: 't',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatOwnGoods } from '@/api/goods'
+import { readItem } from '@/api/goods'
 import { decimalText, diffText, emptyInput, specRefusal, specRow, type SpecInput } from './goods-specs'
 import {
   BODY_FIELDS,
@@ -320,7 +320,7 @@ describe('the editing form’s fill', () => {
 
   it('fills the form: loaded rows carry their id and pid 1, the target card its name', () => {
     const s = startState('edit', NOW)
-    fillFromRecord(s, formatOwnGoods(record))
+    fillFromRecord(s, readItem(record))
     expect(s).toMatchObject({
       goodsTitle: '特价：龙井双人下午茶',
       typeindex: 1,
@@ -350,7 +350,7 @@ describe('the editing form’s fill', () => {
       },
     ])
     const nationwide = startState('edit', NOW)
-    fillFromRecord(nationwide, formatOwnGoods({ ...record, put_region_type: 0 }))
+    fillFromRecord(nationwide, readItem({ ...record, put_region_type: 0 }))
     expect(nationwide.putAddressData).toMatchObject({ name: '全国', address: '全国', addressName: '全国' })
   })
 })
@@ -392,7 +392,8 @@ describe('the preview', () => {
   it('sums the whole stocks, likes 10, takes the card and the first row’s prices', () => {
     const v = previewView(record())
     expect(v.detail).toMatchObject({
-      stockInfo: { stockNumber: 5, orderNumber: 0 },
+      // A stock that is no whole number ("很多", "2.7") counts 0.
+      stockInfo: { stockNumber: 3, orderNumber: 0 },
       browsenum: 10,
       max_buy_num: 2,
       get_style: 0,
@@ -400,13 +401,13 @@ describe('the preview', () => {
       titlepic: 'c',
       imgList: ['a', 'b'],
     })
-    expect(v.specs.map((r) => [r.name, r.stock, r.pid])).toEqual([
+    expect(v.specs.map((r) => [r.specname, r.stock, r.pid])).toEqual([
       ['小份', 3, 1],
       ['大份', 0, 1],
       ['坏的', 0, 1],
-      ['零头', 2.7, 1],
+      ['零头', 0, 1],
     ])
-    expect(v.specs[0]).toMatchObject({ active_price: '12.00', origin_price: '20.00' })
+    expect(v.specs[0]).toMatchObject({ active_price: 1200, origin_price: 2000 })
     expect(v.start).toBe(new Date(2026, 0, 1, 10).getTime())
     expect(v.end).toBeNull()
   })

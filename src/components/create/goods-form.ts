@@ -1,13 +1,13 @@
 // The hot-item form shared by the new and the editing screen: its state, the pick-up card, the
 // checks, the request bodies, the preview record, the draft and the fill from a stored item.
+import { numberOrText, id, text, type Id } from '@/api/read'
 import { formatDate, parseLocalDateTime } from '@/common/helpers/time'
 import { isRecord, type Rec } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
+import { yuanText } from '@/common/helpers/money'
 import { getStyle } from '@/common/feed'
 import { linkageResult, type PickerNode } from '@/platform/picker'
-import { classId } from '@/api/fields'
-import type { ClassId } from '@/api/create'
-import type { GoodsBody, GoodsUpdateBody, OwnGoods } from '@/api/goods'
+import type { GoodsBody, GoodsUpdateBody, Item } from '@/api/goods'
+import type { ShopInfo } from '@/api/shop-record'
 import {
   cardFrom,
   chooseRegionToPick,
@@ -32,7 +32,7 @@ export const NO_CLASS = '请选择类型'
 export const NO_START = '请选择开始时间'
 export const NO_END = '请选择结束时间'
 /** Where the class picker opens. */
-export const CLASS_PICKER_START: ClassId[] = ['61', '66']
+export const CLASS_PICKER_START: Id[] = ['61', '66']
 /** The years of the time pickers. */
 export const TIME_YEARS: Record<GoodsVariant, { startYear: number; endYear: number }> = {
   create: { startYear: 2020, endYear: 2050 },
@@ -61,8 +61,8 @@ export interface PickupCard {
 
 export interface GoodsFormState {
   goodsTitle: string
-  firstGoodsType: ClassId | ''
-  secondGoodsType: ClassId | ''
+  firstGoodsType: Id | ''
+  secondGoodsType: Id | ''
   goodsRules: string
   goodsContent: string
   /** Activity type (goodsType); -1 until a stored item is loaded. */
@@ -123,30 +123,28 @@ export function choiceText(list: readonly string[], index: number): string {
 }
 
 /** The names of the chosen class once the tree holds them; else "请选择类型". */
-export function classText(tree: PickerNode<ClassId>[], first: ClassId | '', second: ClassId | ''): string {
+export function classText(tree: PickerNode<Id>[], first: Id | '', second: Id | ''): string {
   if (first === '' || second === '') return NO_CLASS
   const found = linkageResult(tree, [first, second])
   return found && found.value.length === 2 ? found.result : NO_CLASS
 }
 
-const coordinate = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v))
-
-/** A pick-up card from a shop record or a stored draft; every field is checked. */
+/** A pick-up card from a shop or a stored draft; every field is checked. */
 export function pickupFrom(value: Rec): PickupCard {
   return {
-    shopname: asText(value.shopname),
-    mobile: asText(value.mobile),
-    province: asText(value.province),
-    city: asText(value.city),
-    area: asText(value.area),
-    address: asText(value.address),
-    longitude: coordinate(value.longitude),
-    latitude: coordinate(value.latitude),
+    shopname: text(value.shopname),
+    mobile: text(value.mobile),
+    province: text(value.province),
+    city: text(value.city),
+    area: text(value.area),
+    address: text(value.address),
+    longitude: numberOrText(value.longitude),
+    latitude: numberOrText(value.latitude),
   }
 }
 
 /** The shop found by the gate fills the pick-up card, its region text and the shop address. */
-export function applyShop(state: GoodsFormState, shop: Rec): void {
+export function applyShop(state: GoodsFormState, shop: Partial<ShopInfo>): void {
   const card = pickupFrom(shop)
   state.addressData = card
   state.displayNowAddr = card.province + card.city + card.area
@@ -300,9 +298,9 @@ export const DRAFT_IGNORE = ['addressData', 'displayNowAddr']
 const filledText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null)
 
 /** A stored class id taken only when it is one and not 0. */
-function filledId(v: unknown): ClassId | null {
-  const id = classId(v)
-  return id === '' || asText(id).trim() === '0' ? null : id
+function filledId(v: unknown): Id | null {
+  const stored = id(v)
+  return stored === '' || text(stored).trim() === '0' ? null : stored
 }
 
 /** A stored choice 0 or 1, as a number or a digit text. */
@@ -311,21 +309,19 @@ function choiceOf(v: unknown): number | null {
   return t === '0' || t === '1' ? Number(t) : null
 }
 
-const priceOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v))
-
 /** A stored option row; rows that are not records are left out, and a stored id stays with its row. */
 function storedRows(v: unknown): SpecsRow[] {
   if (!Array.isArray(v)) return []
   return v.filter(isRecord).map((r) => {
-    const id = classId(r.id)
+    const stored = id(r.id)
     const diff = Number(r.diffPrice)
     return {
-      ...(id !== '' ? { id, pid: 1 as const } : {}),
-      productSpecs: asText(r.productSpecs),
-      originPrice: priceOf(r.originPrice),
-      activePrice: priceOf(r.activePrice),
-      settlementPrice: priceOf(r.settlementPrice),
-      productStock: priceOf(r.productStock),
+      ...(stored !== '' ? { id: stored, pid: 1 as const } : {}),
+      productSpecs: text(r.productSpecs),
+      originPrice: numberOrText(r.originPrice),
+      activePrice: numberOrText(r.activePrice),
+      settlementPrice: numberOrText(r.settlementPrice),
+      productStock: numberOrText(r.productStock),
       diffPrice: Number.isFinite(diff) ? diff : 0,
     }
   })
@@ -338,19 +334,19 @@ function storedRows(v: unknown): SpecsRow[] {
  * is put back; each upload from its ids with their addresses; the rows always.
  */
 export function restoreDraft(state: GoodsFormState, draft: Record<string, unknown>): void {
-  const text = (key: string) => filledText(draft[key])
-  state.goodsTitle = text('goodsTitle') ?? state.goodsTitle
+  const filled = (key: string) => filledText(draft[key])
+  state.goodsTitle = filled('goodsTitle') ?? state.goodsTitle
   state.firstGoodsType = filledId(draft.firstGoodsType) ?? state.firstGoodsType
   state.secondGoodsType = filledId(draft.secondGoodsType) ?? state.secondGoodsType
-  state.goodsRules = text('goodsRules') ?? state.goodsRules
-  state.goodsContent = text('goodsContent') ?? state.goodsContent
+  state.goodsRules = filled('goodsRules') ?? state.goodsRules
+  state.goodsContent = filled('goodsContent') ?? state.goodsContent
   state.typeindex = choiceOf(draft.typeindex) ?? state.typeindex
-  state.displayNowAddr = text('displayNowAddr') ?? state.displayNowAddr
+  state.displayNowAddr = filled('displayNowAddr') ?? state.displayNowAddr
   if (isRecord(draft.addressData)) state.addressData = pickupFrom(draft.addressData)
   state.gettypesindex = choiceOf(draft.gettypesindex) ?? state.gettypesindex
   // Kept as stored, a past one too; an unreadable one is not a time.
-  if (!noTime(asText(draft.starttime))) state.starttime = asText(draft.starttime)
-  if (!noTime(asText(draft.endtime))) state.endtime = asText(draft.endtime)
+  if (!noTime(text(draft.starttime))) state.starttime = text(draft.starttime)
+  if (!noTime(text(draft.endtime))) state.endtime = text(draft.endtime)
 
   const type = regionTypeOf(draft.regiontype)
   if (type) {
@@ -363,12 +359,12 @@ export function restoreDraft(state: GoodsFormState, draft: Record<string, unknow
   state.coverimglist = storedUploads(draft.coverimglistIds, draft.coverimglist)
   state.imglist = storedUploads(draft.imglistIds, draft.imglist)
   state.specsList = storedRows(draft.specsList)
-  const limit = typeof draft.maxBuyNum === 'number' ? String(draft.maxBuyNum) : asText(draft.maxBuyNum).trim()
+  const limit = typeof draft.maxBuyNum === 'number' ? String(draft.maxBuyNum) : text(draft.maxBuyNum).trim()
   if (/^\d+$/.test(limit) && Number(limit) !== 0) state.maxBuyNum = limit
 }
 
 /** The editing form filled from the stored item; its rows keep their id with pid 1. */
-export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
+export function fillFromRecord(state: GoodsFormState, rec: Item): void {
   state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
   state.imglist = copyUploads(rec.images)
   state.typeindex = rec.type ?? -1
@@ -379,7 +375,7 @@ export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
   state.goodsTitle = rec.title
   state.goodsRules = rec.rules
   state.goodsContent = rec.content
-  state.maxBuyNum = rec.max_buy_num
+  state.maxBuyNum = rec.max_buy_num !== null && rec.max_buy_num >= 0 ? String(rec.max_buy_num) : ''
   const { type, card } = storedTargetCard(rec)
   state.regiontype = type
   state.putAddressData = card
@@ -387,10 +383,10 @@ export function fillFromRecord(state: GoodsFormState, rec: OwnGoods): void {
     id: s.id,
     pid: 1,
     productSpecs: s.specname,
-    originPrice: s.origin_price,
-    activePrice: s.active_price,
-    settlementPrice: s.settlement_price,
+    originPrice: yuanText(s.origin_price),
+    activePrice: yuanText(s.active_price),
+    settlementPrice: yuanText(s.settlement_price),
     productStock: s.stock,
-    diffPrice: s.diff_price,
+    diffPrice: (s.diff_price ?? 0) / 100,
   }))
 }

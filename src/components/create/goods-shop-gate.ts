@@ -3,13 +3,12 @@
 // up (this screen is replaced), or leave; a shop that is not online: a toast with its status and
 // the form leaves. Leaving writes centertype "my" and goes back through the form's back hook, so
 // the draft question can still hold it.
+import { is, text } from '@/api/read'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
 import { useStore } from '@/store'
 import { User } from '@/common/guard'
 import { msg } from '@/common/api'
-import { is } from '@/common/helpers/number'
-import { asText } from '@/common/helpers/text'
 import { shopStatusText } from '@/common/status'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 import { myShopInfo } from '@/api/shop'
@@ -49,7 +48,7 @@ export function useShopGate(state: GoodsFormState) {
   /** Runs the gate; a failed request leaves the form as it is. */
   async function check(): Promise<void> {
     const own = store.shopInfo
-    if (asText(own.id) !== '' && is(own.status, 1)) return applyShop(state, own)
+    if (text(own.id) !== '' && is(own.status, 1)) return applyShop(state, own)
     const reply = await screen.alive(myShopInfo(store.userInfo.id))
     if (!reply) return
     if (!reply.shop) return noShop()

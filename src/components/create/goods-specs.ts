@@ -2,14 +2,14 @@
 // inputs and checks. Prices are typed as decimal text with at most two decimals and compared in
 // fen: a free item (type 0) sells and settles at 0; a special-price item (type 1) sells above its
 // settlement price by at least 1 yuan. The difference goes out as a number of yuan (fen ÷ 100).
+import type { Id } from '@/api/read'
 import { fenToYuan, parseTypedYuan } from '@/common/helpers/money'
 import { goodsType } from '@/common/feed'
-import type { ClassId } from '@/api/create'
 
 /** One row of `specslist`. */
 export interface SpecsRow {
   /** A row loaded from the stored item carries the option's id and pid 1; a row entered here has neither. */
-  id?: ClassId
+  id?: Id
   pid?: 1
   productSpecs: string
   /** Yuan text; the number 0 for the locked prices of a free item. */

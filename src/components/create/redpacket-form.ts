@@ -1,11 +1,10 @@
 // The red-packet promotion form shared by the new, editing and copy screens: its state, the region
 // choice, the checks, the request body, the preview record, the draft and the fill from a stored
 // promotion. The screens provide one form; the form widget injects it.
+import { fen, id, is, text, whole, type Id } from '@/api/read'
 import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { fenToYuan, fenToYuanNumber, toFen } from '@/common/helpers/money'
-import { is } from '@/common/helpers/number'
+import { fenToYuan, fenToYuanNumber } from '@/common/helpers/money'
 import { isRecord } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
 import { parseLocalDateTime } from '@/common/helpers/time'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/shell'
@@ -13,11 +12,10 @@ import { judgeLogin } from '@/common/guard'
 import { buildUrl } from '@/common/helpers/route'
 import { useRecordLoad } from '@/common/composables/use-record-load'
 import type { WriteFlow } from '@/common/composables/use-write'
-import { createClassTree, type ClassId } from '@/api/create'
-import { ownPromotion, type OwnPromotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
+import { createClassTree } from '@/api/create'
+import { ownPromotion, type Promotion, type PromotionRef, type RedpacketBody } from '@/api/redpacket'
 import type { Written } from '@/api/client'
 import type { PickerNode } from '@/platform/picker'
-import { classId } from '@/api/fields'
 import { copyUploads, idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typedCount, type Pricing } from './pricing'
 import {
@@ -40,19 +38,19 @@ export type FormVariant = 'create' | 'edit' | 'copy'
 /** The type picker's last confirm: its text is shown. */
 export interface TypeChoice {
   result: string
-  value: ClassId[]
+  value: Id[]
 }
 
 export const NO_START_TIME = '选择投放时间'
 const NO_TYPE = '请选择类型'
 /** Where the type picker opens on the new form. */
-export const TYPE_PICKER_START: ClassId[] = ['9', '16']
+export const TYPE_PICKER_START: Id[] = ['9', '16']
 
 export interface RedpacketFormState {
   redTitle: string
   result: TypeChoice
-  firstType: ClassId | ''
-  secondType: ClassId | ''
+  firstType: Id | ''
+  secondType: Id | ''
   redContent: string
   /** The own place. */
   address: PutAddressData
@@ -227,11 +225,11 @@ export function restoreDraft(state: RedpacketFormState, draft: Record<string, un
   if (isRecord(result) && typeof result.result === 'string' && result.result) {
     state.result = {
       result: result.result,
-      value: Array.isArray(result.value) ? result.value.map(classId).filter((v) => v !== '') : [],
+      value: Array.isArray(result.value) ? result.value.map(id).filter((v) => v !== '') : [],
     }
   }
-  if (classId(draft.firstType) !== '') state.firstType = classId(draft.firstType)
-  if (classId(draft.secondType) !== '') state.secondType = classId(draft.secondType)
+  if (id(draft.firstType) !== '') state.firstType = id(draft.firstType)
+  if (id(draft.secondType) !== '') state.secondType = id(draft.secondType)
   if (typeof draft.redContent === 'string' && draft.redContent) state.redContent = draft.redContent
 
   state.coverimglist = storedUploads(draft.coverimglistIds, draft.coverimglist)
@@ -240,13 +238,13 @@ export function restoreDraft(state: RedpacketFormState, draft: Record<string, un
   if (draft.switchVideoCheck === true) state.switchVideoCheck = true
 
   // The budget always follows the count: a stored count wins, else the count of a stored budget.
-  const count = typeof draft.putAllCount === 'number' ? draft.putAllCount : typedCount(asText(draft.putAllCount))
-  const budget = toFen(draft.putAllMoney)
+  const count = typeof draft.putAllCount === 'number' ? draft.putAllCount : typedCount(text(draft.putAllCount))
+  const budget = fen(draft.putAllMoney)
   if (count !== null && Number.isSafeInteger(count) && count > 0) setCount(state.pricing, count)
   else if (budget !== null && budget > 0) setCount(state.pricing, countOfBudget(budget))
 
-  const finish = Number(asText(draft.selectPutTime))
-  if (Number.isInteger(finish) && finish > 0 && finish < put_finish_type.length) state.selectPutTime = finish
+  const finish = whole(draft.selectPutTime)
+  if (finish !== null && finish > 0 && finish < put_finish_type.length) state.selectPutTime = finish
   if (typeof draft.outurl === 'string' && draft.outurl) state.outurl = draft.outurl
 
   const target = cardFrom(draft.putAddressData)
@@ -260,13 +258,13 @@ export function restoreDraft(state: RedpacketFormState, draft: Record<string, un
 }
 
 /** The form filled from a stored promotion (editing and copy): the own place is the promotion's. */
-export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): void {
+export function fillFromRecord(state: RedpacketFormState, rec: Promotion): void {
   state.redTitle = rec.title
   state.firstType = rec.type
   state.secondType = rec.sub_type
   state.result = { result: rec.type_name + rec.sub_type_name, value: [rec.type, rec.sub_type].filter((v) => v !== '') }
   state.redContent = rec.content
-  state.address = ownPlaceOf(rec as unknown as Record<string, unknown>)
+  state.address = ownPlaceOf(rec)
   const { type, card } = storedTargetCard(rec)
   state.regiontype = type
   state.putAddressData = card
@@ -274,7 +272,7 @@ export function fillFromRecord(state: RedpacketFormState, rec: OwnPromotion): vo
   state.putStartExeTime = parseLocalDateTime(rec.start_execute_time) ? rec.start_execute_time : NO_START_TIME
   state.selectPutTime = rec.put_finish_type
   state.outurl = rec.outurl
-  state.serviceFeeFen = toFen(rec.service_amount) ?? 0
+  state.serviceFeeFen = rec.service_amount ?? 0
   // The budget settles on the count.
   setCount(state.pricing, rec.read_max_number)
   state.coverimglist = uploadOf(rec.titlepicid, rec.titlepic)
@@ -296,7 +294,7 @@ export function editSteps(payStatus: unknown, status: unknown): { current: numbe
 export interface RedpacketForm {
   variant: FormVariant
   state: RedpacketFormState
-  tree: { value: PickerNode<ClassId>[] }
+  tree: { value: PickerNode<Id>[] }
   /** The count and budget can be changed (not on a paid promotion). */
   editable: { value: boolean }
   /** GET createclass; the picker has no options when it fails. */
@@ -309,7 +307,7 @@ const FORM_KEY: InjectionKey<RedpacketForm> = Symbol('redpacket-form')
 
 /** Creates the screen's form and hands it to the form widget below. */
 export function provideRedpacketForm(variant: FormVariant): RedpacketForm {
-  const tree = ref<PickerNode<ClassId>[]>([])
+  const tree = ref<PickerNode<Id>[]>([])
   const form: RedpacketForm = {
     variant,
     state: reactive(startState(variant)) as RedpacketFormState,
@@ -336,9 +334,9 @@ export function injectRedpacketForm(): RedpacketForm {
  * The editing and copy screens: the promotion named by the query (`userid`, `id`) loaded behind
  * the login gate with the categories, and filled into the form. `loaded` runs after the fill.
  */
-export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: OwnPromotion) => void) {
+export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: Promotion) => void) {
   const source = { id: '', userid: '' }
-  const promo = useRecordLoad<OwnPromotion>({
+  const promo = useRecordLoad<Promotion>({
     read: () => ownPromotion(source.userid, source.id),
     nothingText: '推广信息不存在',
     apply: (rec) => {

@@ -1,11 +1,10 @@
 // The location cards of a promotion or a hot item (the own place and the target region), the
 // region types with their tags, the end modes, and the two ways a form chooses and confirms a
 // target region. Cards are replaced, never changed in place.
+import { numberOrText, text, whole, type StoredRegion } from '@/api/read'
 import { platform } from '@/platform'
 import { isRecord } from '@/common/helpers/record'
-import { asText } from '@/common/helpers/text'
 import { cityOfPick } from '@/components/location/place'
-import type { StoredRegion } from '@/api/fields'
 
 /** A place card, as the forms post it (JSON text) and keep it in drafts. */
 export interface PutAddressData {
@@ -55,10 +54,10 @@ export const REGION_PROMPTS: Record<Exclude<RegionType, 0>, string> = {
   3: '请选择区/县',
 }
 
-/** A region type read loosely (2 and "2" alike); null for anything else. */
+/** A region type (2 and "2" alike); null for anything else. */
 export function regionTypeOf(value: unknown): RegionType | null {
-  const t = asText(value).trim()
-  return /^[0-3]$/.test(t) ? (Number(t) as RegionType) : null
+  const t = whole(value)
+  return t !== null && t >= 0 && t <= 3 ? (t as RegionType) : null
 }
 
 export interface Place {
@@ -99,20 +98,28 @@ export function regionNames(type: RegionType, place: Place): string {
   return [place.province, place.city, place.area].slice(0, type).join('')
 }
 
-const coordinate = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v))
+/** The fields of a place a user record (the session's) or a stored promotion gives. */
+export interface PlaceSource {
+  country?: unknown
+  province?: unknown
+  city?: unknown
+  area?: unknown
+  latitude?: unknown
+  longitude?: unknown
+}
 
 /** The own place of a user record (the session's, or a stored promotion's). */
-export function ownPlaceOf(user: Record<string, unknown>): PutAddressData {
-  const place = { province: asText(user.province), city: asText(user.city), area: asText(user.area) }
+export function ownPlaceOf(user: PlaceSource): PutAddressData {
+  const place = { province: text(user.province), city: text(user.city), area: text(user.area) }
   const names = regionNames(3, place)
   return card({
     name: names,
     addressName: names,
     address: names,
-    country: asText(user.country),
+    country: text(user.country),
     ...place,
-    latitude: coordinate(user.latitude),
-    longitude: coordinate(user.longitude),
+    latitude: numberOrText(user.latitude),
+    longitude: numberOrText(user.longitude),
   })
 }
 
@@ -122,7 +129,7 @@ export function ownPlaceOf(user: Record<string, unknown>): PutAddressData {
  */
 export function chooseOwnRegion(current: PutAddressData, type: RegionType, user: Record<string, unknown>): PutAddressData {
   if (type === 0) return { ...current, addressName: NATIONWIDE, address: NATIONWIDE }
-  const place = { province: asText(user.province), city: asText(user.city), area: asText(user.area) }
+  const place = { province: text(user.province), city: text(user.city), area: text(user.area) }
   const names = regionNames(type, place)
   return { ...current, name: names, addressName: names, address: names, ...place, latitude: '', longitude: '' }
 }
@@ -167,15 +174,15 @@ export async function pickPlace(): Promise<Place | null> {
 export function cardFrom(value: unknown): PutAddressData | null {
   if (!isRecord(value)) return null
   return card({
-    name: asText(value.name),
-    addressName: asText(value.addressName),
-    address: asText(value.address),
-    country: asText(value.country) || '中国',
-    province: asText(value.province),
-    city: asText(value.city),
-    area: asText(value.area),
-    latitude: coordinate(value.latitude),
-    longitude: coordinate(value.longitude),
+    name: text(value.name),
+    addressName: text(value.addressName),
+    address: text(value.address),
+    country: text(value.country) || '中国',
+    province: text(value.province),
+    city: text(value.city),
+    area: text(value.area),
+    latitude: numberOrText(value.latitude),
+    longitude: numberOrText(value.longitude),
   })
 }
 

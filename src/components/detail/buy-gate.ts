@@ -1,8 +1,7 @@
 // The buy gate of a hot item: the user's city, the item's target region, the membership of the
 // user's region, the chosen spec, in this order. The order check with the backend comes last.
-import { asText as text } from '@/common/helpers/text'
+import { text, whole } from '@/api/read'
 import { localTimeMs } from '@/common/helpers/time'
-import { num } from '@/common/helpers/number'
 
 export interface GateAccount {
   province?: unknown
@@ -41,12 +40,6 @@ export interface GateInput {
 
 const empty = (v: unknown): boolean => v === null || v === undefined || v === ''
 
-/** A number or a numeric text read as a whole number; null when it is none. */
-export function wholeNumber(value: unknown): number | null {
-  const n = Math.trunc(num(value))
-  return Number.isFinite(n) ? n : null
-}
-
 /** The parts of the region that must match, by put_region_type: 1 province, 2 city, 3 district. */
 const REGION_PARTS: Record<number, ('province' | 'city' | 'area')[]> = {
   1: ['province'],
@@ -55,7 +48,7 @@ const REGION_PARTS: Record<number, ('province' | 'city' | 'area')[]> = {
 }
 
 function regionMismatch(account: GateAccount, item: GateItem): string | null {
-  const parts = REGION_PARTS[wholeNumber(item.put_region_type) ?? -1]
+  const parts = REGION_PARTS[whole(item.put_region_type) ?? -1]
   if (!parts) return null
   const wanted = { province: item.put_province, city: item.put_city, area: item.put_area }
   if (parts.every((p) => text(wanted[p]) === text(account[p]))) return null

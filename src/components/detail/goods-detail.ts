@@ -2,25 +2,30 @@
 // chosen, the chosen one found again after a reload, and the option sheet; the question before the
 // map opens at the shop.
 import { ref } from 'vue'
-import { toFen } from '@/common/helpers/money'
-import { num } from '@/common/helpers/number'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
-import { SPEC_GROUP_ID, type SpecRow } from '@/api/goods'
+import { decimal, type Id } from '@/api/read'
+import { SPEC_GROUP_ID, type ItemSpec } from '@/api/goods'
 import type { SpecSheetState } from './spec-sheet.vue'
-
-export type { GoodsDetailView, SpecRow } from '@/api/goods'
 
 export const SPEC_GROUP = { id: SPEC_GROUP_ID, name: '选择规格' }
 
+/** One option on the sheet: the option, its group, and `selected` on the chosen one. */
+export interface SpecRow extends ItemSpec {
+  pid: number
+  selected?: boolean
+}
+
+/** The sheet's rows of a hot item's options, all in the one group. */
+export const specRows = (specs: ItemSpec[]): SpecRow[] => specs.map((s) => ({ ...s, pid: SPEC_GROUP_ID }))
+
 /** A spec row can be chosen only while units are left. */
 export function inStock(row: SpecRow): boolean {
-  const n = Number(row.stock)
-  return Number.isFinite(n) && n > 0
+  return row.stock > 0
 }
 
 /** The position of the row with this id, or -1. */
-export function isInArray(rows: { id: unknown }[], id: unknown): number {
+export function isInArray(rows: { id: Id }[], id: Id): number {
   return rows.findIndex((r) => String(r.id) === String(id))
 }
 
@@ -38,8 +43,8 @@ export function reselect(chosen: SpecRow[], fresh: SpecRow[]): SpecRow[] {
 }
 
 /** A member's further saving is shown only when it is above 0. */
-export function hasSaving(saveMoney: unknown): boolean {
-  return (toFen(saveMoney) ?? 0) > 0
+export function hasSaving(saveMoney: number | null): boolean {
+  return (saveMoney ?? 0) > 0
 }
 
 /**
@@ -76,8 +81,8 @@ export interface ShopPlace {
   city: string
   area: string
   address: string
-  latitude: unknown
-  longitude: unknown
+  latitude: number | string
+  longitude: number | string
 }
 
 /** The pick-up shop's address as one line. */
@@ -88,5 +93,10 @@ export const shopAddressOf = (d: Omit<ShopPlace, 'title' | 'latitude' | 'longitu
 export async function askToNavigate(d: ShopPlace): Promise<void> {
   const { confirm } = await platform.feedback.modal({ content: '是否导航到商家？' })
   if (!confirm) return
-  platform.maps.openLocation({ latitude: num(d.latitude), longitude: num(d.longitude), name: d.title, address: shopAddressOf(d) })
+  platform.maps.openLocation({
+    latitude: decimal(d.latitude) ?? NaN,
+    longitude: decimal(d.longitude) ?? NaN,
+    name: d.title,
+    address: shopAddressOf(d),
+  })
 }

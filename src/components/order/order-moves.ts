@@ -5,7 +5,8 @@ import { msg } from '@/common/api'
 import { buildUrl } from '@/common/helpers/route'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 import { orderIsPaid } from '@/common/status'
-import { orderInfo, type OrderDetail, type OrderRow } from '@/api/order'
+import { orderInfo, orderRow, type Order } from '@/api/order'
+import type { Id } from '@/api/read'
 import type { PlaceFields } from '@/api/address'
 
 /**
@@ -46,7 +47,7 @@ export async function orderPaidDialog(): Promise<void> {
  * The confirm step of an order's payment: the order read again, true only when the backend holds
  * it paid. `seen` receives the record read, so a screen can show what became of the order.
  */
-export async function orderConfirmedPaid(orderNo: string, seen?: (order: OrderDetail) => void): Promise<boolean> {
+export async function orderConfirmedPaid(orderNo: string, seen?: (order: Order) => void): Promise<boolean> {
   const order = await orderInfo(orderNo)
   if (order) seen?.(order)
   return orderIsPaid(order?.status)
@@ -54,13 +55,13 @@ export async function orderConfirmedPaid(orderNo: string, seen?: (order: OrderDe
 
 export const orderDetailUrl = (orderNo: string): string => buildUrl('pages/order/order-detail', { orderno: orderNo })
 
-export const orderStatusUrl = (userId: unknown, orderNo: string): string =>
-  buildUrl('pages/order/order-status', { userid: String(userId ?? ''), orderno: orderNo })
+export const orderStatusUrl = (userId: Id | '', orderNo: string): string =>
+  buildUrl('pages/order/order-status', { userid: userId, orderno: orderNo })
 
 /** The ten values of the logistics screen, in its order. */
 export interface LogisticsQuery {
   orderno: string
-  shopid: unknown
+  shopid: Id | ''
   /** The carrier's name and code. */
   name: string
   code: string
@@ -93,7 +94,7 @@ export function logisticsUrl(q: LogisticsQuery): string {
 export function logisticsOf(
   r: PlaceFields & { logistics_name: string; logistics_code: string; express_no: string },
   orderno: string,
-  shopid: unknown,
+  shopid: Id | '',
 ): LogisticsQuery {
   return {
     orderno,
@@ -109,41 +110,16 @@ export function logisticsOf(
   }
 }
 
-/** The logistics of an order row. */
-export const orderLogistics = (row: OrderRow): LogisticsQuery => logisticsOf(row, row.order_no, row.shopid)
+/** The logistics of an order. */
+export const orderLogistics = (order: Order): LogisticsQuery => logisticsOf(order, order.order_no, order.shop_id)
 
-/** What the pick-up code screen is given of an order (`writeoffOrderData`). */
-export function writeoffOrderData(row: OrderRow) {
-  return {
-    realname: row.realname,
-    mobile: row.mobile,
-    order_no: row.order_no,
-    pay_amount: row.pay_amount,
-    goodsid: row.goodsid,
-    goodsname: row.title,
-    specsid: row.specsid,
-    specsname: row.specsname,
-    num: row.num,
-    shopid: row.shopid,
-    user_id: row.user_id,
-    getstyle: row.getstyle,
-    status: row.status,
-    titlepic: row.image,
-    origin_price: row.originprice,
-    active_price: row.active_price,
-    create_time: row.time,
-    writeoff_qrcode: row.writeoff_qrcode,
-  }
-}
+/** The pick-up code of an order, given the order row. */
+export const orderVerifyUrl = (order: Order): string =>
+  buildUrl('pages/order/order-verify', { orderData: JSON.stringify(orderRow(order)) })
 
-export type WriteoffOrderData = ReturnType<typeof writeoffOrderData>
-
-export const orderVerifyUrl = (data: WriteoffOrderData): string =>
-  buildUrl('pages/order/order-verify', { orderData: JSON.stringify(data) })
-
-/** The after-sale application of an order row. */
-export const orderReturnsUrl = (row: OrderRow): string =>
-  buildUrl('pages/order/order-returns', { orderData: JSON.stringify(row) })
+/** The after-sale application of an order, given the order row. */
+export const orderReturnsUrl = (order: Order): string =>
+  buildUrl('pages/order/order-returns', { orderData: JSON.stringify(orderRow(order)) })
 
 /** The after-sale list on its first tab "全部". */
 export function openPostsaleList(): void {

@@ -6,6 +6,7 @@ import { orderBody, orderTotalFen, readPlacing, specsText, stepperMax } from './
 import { timeLeftParts, usePayCountdown } from './pay-countdown'
 import { emptyAddressCard } from '@/api/address'
 import { fenToShortYuan } from '@/common/helpers/money'
+import { fen } from '@/api/read'
 
 const texts = (getstyle: unknown, status: number | null) => orderButtons(getstyle, status).map((b) => b.text)
 const primary = (getstyle: unknown, status: number | null) =>
@@ -142,9 +143,9 @@ describe('placing: the records, the total and the quantity', () => {
     ['10.00', 2, 2000, '20'],
     [9.9, 3, 2970, '29.7'],
     ['0.00', 1, 0, '0'],
-  ])('%j × %i is %i fen, shown %j', (price, n, fen, shown) => {
-    expect(orderTotalFen(price, n)).toBe(fen)
-    expect(fenToShortYuan(orderTotalFen(price, n))).toBe(shown)
+  ])('%j × %i is %i fen, shown %j', (price, n, total, shown) => {
+    expect(orderTotalFen(fen(price), n)).toBe(total)
+    expect(fenToShortYuan(orderTotalFen(fen(price), n))).toBe(shown)
   })
 
   it.each([
@@ -157,10 +158,10 @@ describe('placing: the records, the total and the quantity', () => {
     expect(stepperMax(limit, stock)).toBe(max)
   })
 
-  it('takes the first option only, prices and stock as numbers, the quantity 1', () => {
+  it('takes the first option only, prices in fen and stock as numbers, the quantity 1', () => {
     const p = placing([spec(), spec({ id: 2212, name: '豪华款' })])
-    expect(p?.spec).toMatchObject({ id: 2211, name: '标准款', active_price: 9.9, origin_price: 198, stock: 27, number: 1 })
-    expect(p?.item).toMatchObject({ id: 221, get_style: 0, max_buy_num: 0, shop: { id: 309, name: '川味', titlepic: '' } })
+    expect(p?.spec).toMatchObject({ id: 2211, specname: '标准款', active_price: 990, origin_price: 19800, stock: 27, number: 1 })
+    expect(p?.item).toMatchObject({ id: 221, get_style: 0, max_buy_num: 0, shop: { id: 309, shopname: '川味', titlepic: '' } })
   })
 
   it.each([

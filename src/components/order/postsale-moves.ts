@@ -2,7 +2,8 @@
 // and the after-sale list that replaces a screen once its change is done.
 import { User } from '@/common/guard'
 import { buildUrl } from '@/common/helpers/route'
-import type { TicketRow } from '@/api/return'
+import type { Ticket } from '@/api/return'
+import type { Id } from '@/api/read'
 import { logisticsOf, logisticsUrl } from './order-moves'
 
 export const POSTSALE_LIST = '/pages/order/postsale-list'
@@ -21,14 +22,14 @@ export const ticketLogUrl = byTicket('pages/order/order-returns-status')
 export const ticketUpdateUrl = byTicket('pages/order/order-returns-update')
 
 /** The return shipment of an accepted mailed ticket. */
-export const ticketDeliverUrl = (t: Pick<TicketRow, 'returns_no' | 'order_no' | 'shop_id'>): string =>
+export const ticketDeliverUrl = (t: Pick<Ticket, 'returns_no' | 'order_no' | 'shop_id'>): string =>
   buildUrl('pages/order/order-returns-deliver', {
     returnsno: t.returns_no,
     orderno: t.order_no,
-    shopid: String(t.shop_id ?? ''),
+    shopid: t.shop_id,
   })
 
-export const shopDetailUrl = (shopId: unknown): string => buildUrl('pages/shop-list/shop-detail', { id: String(shopId ?? '') })
+export const shopDetailUrl = (shopId: Id | ''): string => buildUrl('pages/shop-list/shop-detail', { id: shopId })
 
 /** The logistics of a ticket's return shipment (or of the goods sent again). */
-export const ticketLogisticsUrl = (t: TicketRow): string => logisticsUrl(logisticsOf(t, t.order_no, t.shop_id))
+export const ticketLogisticsUrl = (t: Ticket): string => logisticsUrl(logisticsOf(t, t.order_no, t.shop_id))

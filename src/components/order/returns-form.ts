@@ -10,7 +10,9 @@ import { returnsType } from '@/common/constants'
 import { orderWay, RETURNS } from '@/common/status'
 import type { WriteFlow } from '@/common/composables/use-write'
 import { copyUploads, idsText, type UploadItem } from '@/components/common/upload-list'
-import type { ReturnsFields, TicketDetail } from '@/api/return'
+import type { ReturnsFields, Ticket } from '@/api/return'
+import type { Id } from '@/api/read'
+import { yuanText } from '@/common/helpers/money'
 import type { WriteShow, Written } from '@/api/client'
 
 /** The description under "服务类型" before a type applies, and of a pick-up order's refund. */
@@ -121,7 +123,7 @@ function applyOffer(form: ReturnsForm, o: Offer, pickUp: boolean): void {
 }
 
 /** The application's form for an order. */
-export function applicationForm(order: { getstyle: unknown; status: number | null }, variant: ReturnsVariant): ReturnsForm {
+export function applicationForm(order: { getstyle: number | null; status: number | null }, variant: ReturnsVariant): ReturnsForm {
   const form = freshForm()
   applyOffer(form, offerFor(order.getstyle, order.status, variant), orderWay(order.getstyle) === 'pickUp')
   return form
@@ -132,7 +134,7 @@ export function applicationForm(order: { getstyle: unknown; status: number | nul
  * pictures and a mailed one a refund or a return with pictures; otherwise nothing can be sent. The
  * ticket's own type applies its texts and reasons, so its own reason is shown and sent.
  */
-export function editForm(ticket: TicketDetail): ReturnsForm {
+export function editForm(ticket: Ticket): ReturnsForm {
   const form = freshForm()
   const pickUp = orderWay(ticket.getstyle) === 'pickUp'
   const open = ticket.status === RETURNS.pending || ticket.status === RETURNS.refused
@@ -150,7 +152,7 @@ export function editForm(ticket: TicketDetail): ReturnsForm {
 /** The form's part of the body, with the order's (or ticket's) keys and amount. */
 export function returnsFields(
   form: ReturnsForm,
-  base: { shopId: unknown; orderNo: string; getstyle: unknown; amount: unknown },
+  base: { shopId: Id | ''; orderNo: string; getstyle: number | null; amount: number | null },
 ): ReturnsFields {
   return {
     shopId: base.shopId,
@@ -160,7 +162,7 @@ export function returnsFields(
     returnsType: form.types[form.typeIndex] ?? '',
     returnsReasonIndex: form.reasonIndex,
     returnsReason: form.reasons[form.reasonIndex] ?? '',
-    returnsAmount: base.amount,
+    returnsAmount: yuanText(base.amount),
     returnsRemark: form.remark,
     imglist: idsText(form.imglist),
   }

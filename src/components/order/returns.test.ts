@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { expressCompany, returnsType } from '@/common/constants'
 import { returnsStatus, returnsStatusText } from '@/common/status'
-import type { TicketDetail } from '@/api/return'
+import type { Ticket } from '@/api/return'
 import {
   applicationForm,
   applyType,
@@ -141,7 +141,7 @@ describe('a type applied', () => {
     applyType(f, code)
     expect(f.typeIndex).toBe(code)
     expect(f.reasonIndex).toBe(index)
-    expect(returnsFields(f, { shopId: 1, orderNo: 'LX1', getstyle: 1, amount: '1.00' }).returnsReason).toBe(reason ?? '')
+    expect(returnsFields(f, { shopId: 1, orderNo: 'LX1', getstyle: 1, amount: 100 }).returnsReason).toBe(reason ?? '')
   })
 
   it('sets every text of the type’s row', () => {
@@ -174,7 +174,7 @@ describe('the checks and the fields sent', () => {
     expect(formRefusal(f)).toBeNull()
   })
 
-  it('sends the texts at the indexes, the amount unchanged, the remark as typed and the ids in order', () => {
+  it('sends the texts at the indexes, the amount in yuan, the remark as typed and the ids in order', () => {
     const f = applicationForm({ getstyle: 1, status: 4 }, 'returns')
     f.reasonIndex = 2
     f.remark = ' 盒子压坏了 '
@@ -182,7 +182,7 @@ describe('the checks and the fields sent', () => {
       { id: 9, url: 'n.png' },
       { id: 4, url: 'f.png' },
     ]
-    expect(returnsFields(f, { shopId: 309, orderNo: 'LX60071', getstyle: 1, amount: '99.00' })).toEqual({
+    expect(returnsFields(f, { shopId: 309, orderNo: 'LX60071', getstyle: 1, amount: 9900 })).toEqual({
       shopId: 309,
       orderNo: 'LX60071',
       getstyle: 1,
@@ -198,7 +198,7 @@ describe('the checks and the fields sent', () => {
   })
 })
 
-const ticket = (over: Partial<TicketDetail>): TicketDetail =>
+const ticket = (over: Partial<Ticket>): Ticket =>
   ({
     returns_no: 'TK1',
     getstyle: 1,
@@ -208,7 +208,7 @@ const ticket = (over: Partial<TicketDetail>): TicketDetail =>
     returns_remark: '备注',
     images: [],
     ...over,
-  }) as TicketDetail
+  }) as Ticket
 
 describe('the editing screen’s form of a ticket', () => {
   it.each([
@@ -330,7 +330,9 @@ describe('returnsStatus', () => {
     [10, '卖家已收货', '卖家已收货', '退货收件'],
     [11, '卖家已重新发货', '卖家已重新发货', '卖家重新发货'],
     ['9', '待收货', '卖家待收货', '退货待收件'],
-    ['2.0', '待传单号', '待传单号', '审核通过'],
+    ['-1', '', '已删除', '删除'],
+    // A status is read by the one whole-number rule: digits only.
+    ['2.0', '其他', '其他状态', '其他'],
     [0, '其他', '其他状态', '其他'],
     [12, '其他', '其他状态', '其他'],
     [null, '其他', '其他状态', '其他'],

@@ -144,7 +144,8 @@ describe('the shop gate', () => {
     answerApi('shop/myshopinfo/1101', shopReply('1'))
     const s = await openOver(FORM)
     expect([s.value('shopname'), s.value('address')]).toEqual(['西湖茶社', '北山街32号'])
-    expect(useStore().shopInfo).toMatchObject({ id: 321, status: '1', imgList: ['http://x/1.png'] })
+    // The session keeps the shop as read: its status a number.
+    expect(useStore().shopInfo).toMatchObject({ id: 321, status: 1, imgList: ['http://x/1.png'] })
     expect(toasts()).toEqual([])
   })
 

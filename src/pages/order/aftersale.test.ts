@@ -6,7 +6,7 @@ import { answerApi, mountScreen, settle, signIn, world } from '@/test/harness'
 import { feedback, requests, screenHelpers, storage, toasts, useScreenTimers } from '@/test/screens'
 import { buildUrl } from '@/common/helpers/route'
 import { pickedFile } from '@/platform/doubles'
-import { orderPage } from '@/api/order'
+import { orderPage, orderRow } from '@/api/order'
 import { allTickets } from '../../../fake-backend/model/ticket.ts'
 import { allOrders } from '../../../fake-backend/model/order.ts'
 
@@ -41,7 +41,7 @@ async function applicationUrl(orderNo: string, route = 'pages/order/order-return
   signIn('aftersale')
   for (let page = 1; page <= 5; page++) {
     const row = (await orderPage(0, page))?.rows.find((r) => r.order_no === orderNo)
-    if (row) return buildUrl(route, { orderData: JSON.stringify(row) })
+    if (row) return buildUrl(route, { orderData: JSON.stringify(orderRow(row)) })
   }
   throw new Error(`no order ${orderNo}`)
 }

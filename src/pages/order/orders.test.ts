@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, screenReady, settle, signIn, world } from '@/test/harness'
 import { feedback, requests, screenHelpers, storage, toasts, useScreenTimers } from '@/test/screens'
 import { buildUrl, parseUrl } from '@/common/helpers/route'
-import { goodsDetail } from '@/api/goods'
+import { goodsDetail, orderScreenQuery } from '@/api/goods'
 import { ordersSlice } from '../../../fake-backend/model/order.ts'
 
 beforeAll(async () => {
@@ -33,10 +33,7 @@ async function open(url: string, user: string | null = 'noaddress') {
 /** The order screen as the hot-item detail opens it, for an item and its option. */
 async function placingUrl(goodsId: number, specIndex = 0) {
   const read = await goodsDetail(goodsId)
-  return buildUrl('pages/order/create-order', {
-    detailData: JSON.stringify(read!.detail),
-    specData: JSON.stringify([{ ...read!.specs[specIndex], selected: true }]),
-  })
+  return buildUrl('pages/order/create-order', orderScreenQuery(read!, read!.specs[specIndex]))
 }
 
 describe('placing an order', () => {
