@@ -248,7 +248,7 @@ const READS: ReadCase[] = [
     path: 'getuserinfo',
     call: () => myInfo(2001),
     good: { data: { id: 2001, city: '上海市', cash: '1.00' } },
-    reads: { id: 2001, city: '上海市', cash: 1000 },
+    reads: { id: 2001, city: '上海市', cash: 100 },
     failed: null,
   },
   {

@@ -2,7 +2,7 @@
 // merchant's own items: create, edit and the whole record the editing form loads.
 import { apiPath } from '@/common/helpers/path'
 import { asRecord, isRecord, type Rec } from '@/common/helpers/record'
-import { fenToYuan, milliToYuan } from '@/common/helpers/money'
+import { fenToYuan } from '@/common/helpers/money'
 import { parseQueryList, parseQueryRecord } from '@/common/helpers/route'
 import { __formatListGoods, __formatListShop } from '@/common/list-rows'
 import type { GoodsFeedItem, ShopFeedItem } from '@/common/feed'
@@ -19,7 +19,6 @@ import {
   storedRegion,
   text,
   textOrNull,
-  thousandths,
   urls,
   whole,
   type Id,
@@ -183,7 +182,7 @@ function readItemUser(u: Rec): ItemUser {
   return {
     ...readEach(u, ['id', 'inviter_userid'] as const, id),
     ...readEach(u, ['username', 'code', 'userpic', 'create_time', 'province', 'city', 'area'] as const, text),
-    cash: thousandths(u.cash),
+    cash: fen(u.cash),
     ...readEach(u, ['vip_start_time', 'vip_end_time'] as const, textOrNull),
   }
 }
@@ -284,7 +283,7 @@ export function itemRecord(item: Item): Rec {
         save_money: yuanOrEmpty(stockInfo.minSpecs.save_money),
       },
     },
-    user: { ...user, cash: user.cash === null ? '' : milliToYuan(user.cash) },
+    user: { ...user, cash: user.cash === null ? '' : fenToYuan(user.cash) },
     url: siteUrl,
   }
 }

@@ -407,16 +407,16 @@ describe('the records of each entity', () => {
     })
   })
 
-  it('an account: the wallet in thousandths, a missing membership start null', () => {
+  it('an account: the wallet in fen (a third decimal half up), a missing membership start null', () => {
     expect(readAccount(ACCOUNT)).toEqual({
       ...ACCOUNT,
-      cash: 123456,
-      all_cash: 200000,
-      earn_cash: 12346,
+      cash: 12346,
+      all_cash: 20000,
+      earn_cash: 1235,
     })
   })
 
-  it('a promotion: amounts in fen, the publisher’s wallet in thousandths, files with ids and every address', () => {
+  it('a promotion: amounts in fen, the publisher’s wallet too, files with ids and every address', () => {
     expect(readPromotion(PROMOTION)).toMatchObject({
       id: 121,
       type: 9,
@@ -436,7 +436,7 @@ describe('the records of each entity', () => {
       imgList: ['http://x/a.png', 'http://x/b.png'],
       videos: [{ id: 8, url: 'http://x/v.mp4' }],
       videoList: ['http://x/v.mp4'],
-      user: { username: '西湖茶社', userpic: 'http://x/u.png', code: 'U1101', cash: 8125 },
+      user: { username: '西湖茶社', userpic: 'http://x/u.png', code: 'U1101', cash: 813 },
     })
   })
 
@@ -465,7 +465,7 @@ describe('the records of each entity', () => {
       longitude: 121.43,
       latitude: '31.19',
       stockInfo: { stockNumber: 27, orderNumber: 11, minSpecs: { origin_price: 19800, active_price: 990, save_money: 0 } },
-      user: { id: 2009, inviter_userid: '', cash: 1500 },
+      user: { id: 2009, inviter_userid: '', cash: 150 },
       images: [{ id: 71, url: 'http://x/1.png' }],
       imgList: ['http://x/1.png', 'http://x/2.png'],
     })
@@ -577,7 +577,7 @@ describe('a hot item handed to the order screen', () => {
       specsList: [],
       shop: { id: 309, name: '川味火锅' },
       stockInfo: { minSpecs: { origin_price: '198.00', active_price: '9.90', save_money: '0.00' } },
-      user: { cash: '1.500' },
+      user: { cash: '1.50' },
     })
     expect(Object.keys(detail.user)).toHaveLength(12)
     expect(JSON.parse(query.specData)).toEqual([

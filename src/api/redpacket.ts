@@ -14,7 +14,6 @@ import {
   readEach,
   storedRegion,
   text,
-  thousandths,
   urls,
   whole,
   type Id,
@@ -45,7 +44,7 @@ export interface PromotionUser {
   username: string
   userpic: string
   code: string
-  /** The publisher's wallet balance in thousandths of a yuan; null when the reply holds none. */
+  /** The publisher's wallet balance in fen (a third decimal rounded half up); null when the reply holds none. */
   cash: number | null
 }
 
@@ -140,7 +139,7 @@ export function readPromotion(r: Rec): Promotion {
     videoList: urls(r.videos),
     browsenum: count(r.browsenum),
     sharenum: count(r.sharenum),
-    user: { ...readEach(user, ['username', 'userpic', 'code'] as const, text), cash: thousandths(user.cash) },
+    user: { ...readEach(user, ['username', 'userpic', 'code'] as const, text), cash: fen(user.cash) },
   }
 }
 

@@ -2,7 +2,7 @@
 // the password, the city, a complaint, a publisher's contact and the account record.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
-import { id, numericId, readEach, text, textOrNull, thousandths, type Id } from './read'
+import { fen, id, numericId, readEach, text, textOrNull, type Id } from './read'
 import { requestConfig } from '@/config/requestConfig'
 import type { WxAuthInfo } from '@/common/guard'
 import {
@@ -115,8 +115,8 @@ export function publisherContact(userid: unknown): Promise<ContactInfo | null> {
 }
 
 /**
- * The signed-in user's account (`myinfo`), the reply of getuserinfo. The wallet amounts in
- * thousandths of a yuan (the wallet screens show three decimals; null when not an amount), the
+ * The signed-in user's account (`myinfo`), the reply of getuserinfo. The wallet amounts in fen
+ * (a third decimal rounded half up: 123.456 is 12346; null when not an amount), the
  * membership window as sent (null when there is none).
  */
 export interface Account {
@@ -149,7 +149,7 @@ export function readAccount(r: Rec): Account {
   return {
     id: id(r.id),
     ...readEach(r, ['username', 'code', 'userpic', 'phone', 'province', 'city', 'area', 'create_time'] as const, text),
-    ...readEach(r, ['cash', 'all_cash', 'earn_cash'] as const, thousandths),
+    ...readEach(r, ['cash', 'all_cash', 'earn_cash'] as const, fen),
     ...readEach(r, ['vip_start_time', 'vip_end_time'] as const, textOrNull),
     ...readEach(r, ['withdraw_name', 'withdraw_type', 'withdraw_account'] as const, text),
   }

@@ -1,6 +1,5 @@
 // The payment methods every payment screen offers and labels, the one way a screen changes its
 // method, and the wallet check, compared in fen.
-import { thousandthsToFen } from '@/common/helpers/money'
 
 export type PayType = 'alipay' | 'coinpay' | 'wxpay' | 'baidu' | 'appleiap'
 
@@ -53,10 +52,7 @@ export function payPathMethod(value: string): PayPathMethod | null {
   return value === 'alipay' || value === 'coinpay' || value === 'wxpay' ? value : null
 }
 
-/**
- * The wallet holds less than the amount. The balance (thousandths of a yuan, as the account gives
- * it) counts to the fen, rounded half up; a balance or amount that is none reads 0.
- */
-export function walletShort(cashThousandths: number | null, amountFen: number | null): boolean {
-  return thousandthsToFen(cashThousandths ?? 0) < (amountFen ?? 0)
+/** The wallet holds less than the amount, both in fen; a balance or amount that is none reads 0. */
+export function walletShort(cashFen: number | null, amountFen: number | null): boolean {
+  return (cashFen ?? 0) < (amountFen ?? 0)
 }

@@ -6,7 +6,7 @@ import { orderInfo } from '@/api/order'
 import { isRedpacketPaid } from '@/common/status'
 import { orderConfirmedPaid } from '@/components/order/order-moves'
 import { changePayType, defaultPayChoice, payTextExp, walletShort } from '@/common/payment'
-import { fen, thousandths } from '@/api/read'
+import { fen } from '@/api/read'
 import { PAY_FAILED, usePayment } from './use-payment'
 
 const promotion = (id: number) => (m: 'alipay' | 'coinpay' | 'wxpay') => startPayment(m, 'redpacketpayment', id)
@@ -42,7 +42,7 @@ describe('payment methods', () => {
     ['9.995', 10, false],
     ['9.994', 10, true],
   ])('wallet %s against %s is short: %s', (cash, amount, short) => {
-    expect(walletShort(thousandths(cash), fen(amount))).toBe(short)
+    expect(walletShort(fen(cash), fen(amount))).toBe(short)
   })
 })
 

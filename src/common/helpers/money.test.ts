@@ -11,7 +11,6 @@ import {
   milliToYuan,
   priceText,
   parseTypedYuan,
-  thousandthsToFen,
   yuanBadge,
   yuanText,
 } from './money'
@@ -57,20 +56,17 @@ describe('formatting from fen', () => {
   })
 
   it.each([
-    [123456, 12346, '123.456'],
-    [123455, 12346, '123.455'],
-    [123454, 12345, '123.454'],
-    [5, 1, '0.005'],
-    [4, 0, '0.004'],
-    [0, 0, '0.000'],
-    [-1235, -124, '-1.235'],
-  ])('thousandths %j: %j fen, "%s"', (t, f, yuan) => {
-    expect(thousandthsToFen(t)).toBe(f)
+    [123456, '123.456'],
+    [5, '0.005'],
+    [0, '0.000'],
+    [-1235, '-1.235'],
+  ])('thousandths %j: "%s"', (t, yuan) => {
     expect(milliToYuan(t)).toBe(yuan)
   })
 
-  it('a wallet balance shows two decimals, rounded half up, or nothing', () => {
-    expect(balanceText(123456)).toBe('123.46')
+  it('a wallet balance read half up to the fen shows two decimals, or nothing', () => {
+    expect(balanceText(fen('123.456'))).toBe('123.46')
+    expect(balanceText(fen('123.454'))).toBe('123.45')
     expect(balanceText(null)).toBe('')
   })
 })

@@ -1,5 +1,5 @@
-// Money is integer fen inside the app (the wallet's and the partner's amounts thousandths of a
-// yuan). The backend speaks yuan; the readers of api/read.ts turn it into fen once, where a reply
+// Money is integer fen inside the app (the city partner's amounts thousandths of a yuan). The
+// backend speaks yuan; the readers of api/read.ts turn it into fen once, where a reply
 // is read. These helpers compute and format from there.
 
 import { formatNumber } from './number'
@@ -37,16 +37,9 @@ export function priceText(fen: number | null): string {
   return fen === null ? '' : `￥${fenToYuan(fen)}`
 }
 
-/** Thousandths of a yuan rounded half up to fen: 123456 → 12346. */
-export function thousandthsToFen(thousandths: number): number {
-  const sign = thousandths < 0 ? -1 : 1
-  const fen = sign * Math.floor((Math.abs(Math.trunc(thousandths)) + 5) / 10)
-  return fen === 0 ? 0 : fen
-}
-
-/** A wallet balance in thousandths as yuan text with two decimals, or "" when there is none. */
-export function balanceText(thousandths: number | null): string {
-  return thousandths === null ? '' : fenToYuan(thousandthsToFen(thousandths))
+/** A wallet balance in fen as yuan text with two decimals, or "" when there is none. */
+export function balanceText(fen: number | null): string {
+  return fen === null ? '' : fenToYuan(fen)
 }
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
