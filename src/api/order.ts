@@ -4,14 +4,19 @@ import { apiPath } from '@/common/helpers/path'
 import { asRecord, isRecord } from '@/common/helpers/record'
 import { fenToYuan } from '@/common/helpers/money'
 import { parseQueryRecord } from '@/common/helpers/route'
+import { writeoffQuery } from '@/common/helpers/path'
+import { msg } from '@/common/api'
+import { baseUrl, writeoffPath } from '@/config'
 import { count, fen, id, numericId, readEach, text, whole, type Id } from './read'
 import {
   detailFlag,
   flag,
   getDetail,
   getPage,
+  readDetail,
   submitWrite,
   topWriteResult,
+  writeResult,
   type Page,
   type Rec,
   type ReplyReader,
@@ -348,4 +353,32 @@ const writeoffStateRead: ReplyReader<WriteoffState> = (reply) => {
 /** GET order/getwriteoffstatus {orderno}: whether the order has been written off. */
 export function writeoffState(orderNo: string, show: WriteShow): Promise<Written<WriteoffState>> {
   return submitWrite('order/getwriteoffstatus', { orderno: orderNo }, { ...show, method: 'get', read: writeoffStateRead })
+}
+
+export const WRITEOFF_FAILED = '核销失败'
+
+/** A write-off's reply: no detail is refused as "核销失败"; then a writeResult (6000, 5000, another code). */
+const writeoffRead: ReplyReader<Rec> = (reply) =>
+  readDetail(reply) ? writeResult(reply) : { outcome: 'refused', text: WRITEOFF_FAILED }
+
+/**
+ * The merchant's write-off of a scanned pick-up code. The code is outside text: only one that is
+ * the write-off path under baseUrl is requested (its query kept); anything else sends nothing and
+ * fails as a refused write-off. Under "核销中...": 6000 done; 5000 its rstmsg; no detail
+ * "核销失败"; another code `otherCodeText` (none: nothing shown); a failed request "操作失败".
+ */
+export function writeOff(scanned: string, otherCodeText?: string): Promise<Written> {
+  const query = writeoffQuery(scanned, baseUrl, writeoffPath)
+  if (!query) {
+    msg(WRITEOFF_FAILED)
+    return Promise.resolve({ outcome: 'refused' })
+  }
+  return submitWrite(writeoffPath, query, {
+    method: 'get',
+    loading: '核销中...',
+    mask: true,
+    read: writeoffRead,
+    failText: otherCodeText,
+    errorText: '操作失败',
+  })
 }

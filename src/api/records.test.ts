@@ -8,6 +8,7 @@ import { readAccount } from './user'
 import { emptyRedpacket, formatRedpacket, readPromotion } from './redpacket'
 import { itemRecord, orderScreenQuery, readItem, readOrderScreenQuery, specRecord } from './goods'
 import type { Rec } from './client'
+import { readPartner } from './citypartner'
 
 /** The same record with every field (nested records included) replaced by `value`. */
 const every = (record: Rec, value: unknown): Rec => Object.fromEntries(Object.keys(record).map((key) => [key, value]))
@@ -634,5 +635,42 @@ describe('the session’s own shop', () => {
 
   it.each([[null], ['shop'], [[{ id: 1 }]], [undefined]])('%j stored is no shop', (value) => {
     expect(readStoredShop(value)).toEqual({})
+  })
+})
+
+describe('a city-partner record', () => {
+  it('reads its fields: amounts in thousandths, status and term as whole numbers, a missing WeChat id null', () => {
+    expect(
+      readPartner({
+        id: 5,
+        user_id: '1001',
+        name: '张三',
+        mobile: '13800138001',
+        status: '1',
+        expire: '0',
+        amount: '12.345',
+        all_amount: 123.456,
+        start_time: '2026-01-01',
+        end_time: '2026-12-31',
+        province: '上海市',
+        city: '上海市',
+        area: '徐汇区',
+        withdraw_type: 'bankpay',
+      }),
+    ).toMatchObject({
+      id: 5,
+      user_id: '1001',
+      status: 1,
+      expire: 0,
+      amount: 12345,
+      all_amount: 123456,
+      wechat: null,
+      withdraw_account: '',
+    })
+  })
+
+  it('every field of the wrong type reads as its empty case', () => {
+    const bad = readPartner({ id: [], name: {}, status: 'x', expire: 'y', amount: 'abc', wechat: 3, start_time: null })
+    expect(bad).toMatchObject({ id: '', name: '', status: null, expire: null, amount: null, wechat: null, start_time: '' })
   })
 })

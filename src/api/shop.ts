@@ -3,9 +3,9 @@ import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
 import { __formatListShop } from '@/common/list-rows'
 import type { ShopFeedItem } from '@/common/feed'
-import { numericId } from './read'
+import { id, numericId, text, type Id } from './read'
 import { readShop, type Shop } from './shop-record'
-import { getDetail, getPage, getReply, type Page } from './client'
+import { getDetail, getPage, getReply, type Page, type Rec } from './client'
 
 /** GET shop/shoplist/{page}: every shop, as shop cards. */
 export function shopPage(page: number): Promise<Page<ShopFeedItem> | null> {
@@ -34,4 +34,17 @@ export function readOwnShop(reply: unknown): OwnShop | null {
 export function myShopInfo(userid: unknown): Promise<OwnShop | null> {
   const n = numericId(userid)
   return n === null ? Promise.resolve(null) : getReply(apiPath`shop/myshopinfo/${n}`, readOwnShop)
+}
+
+/** An entry of the merchant's own item or promotion names: {id, title}. */
+export interface NameEntry {
+  id: Id | ''
+  title: string
+}
+
+const readNameEntry = (r: Rec): NameEntry => ({ id: id(r.id), title: text(r.title) })
+
+/** GET shop/goodsnamelist: the names of the shop's hot items, for a goods filter. */
+export function goodsNameList(): Promise<NameEntry[] | null> {
+  return getPage('shop/goodsnamelist', readNameEntry).then((page) => page?.rows ?? null)
 }

@@ -2,7 +2,7 @@
 // the password, the city, a complaint, a publisher's contact and the account record.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
-import { fen, id, numericId, readEach, text, textOrNull, type Id } from './read'
+import { fen, id, numericId, readEach, text, textOrNull, thousandths, whole, type Id } from './read'
 import { requestConfig } from '@/config/requestConfig'
 import type { WxAuthInfo } from '@/common/guard'
 import {
@@ -158,4 +158,38 @@ export function readAccount(r: Rec): Account {
 /** POST getuserinfo: the account record itself (not in detail); null when it cannot be read. */
 export function myInfo(userId: unknown): Promise<Account | null> {
   return postReply('getuserinfo', { user_id: userId }, (reply) => (isRecord(reply) ? readAccount(reply) : null))
+}
+
+/**
+ * A row of a money ledger (`moneyDetail`): the wallet, the income list, the team's contributions
+ * and the partner's bill all send it.
+ */
+export interface MoneyDetail {
+  id: Id | ''
+  title: string
+  /** 1 income, 2 expense, 3 withdrawal; any other value (or none) is "other". */
+  type: number | null
+  remark: string
+  /**
+   * The row's sum in thousandths of a yuan: exact for the wallet's two decimals and the partner's
+   * three; null when it is not an amount.
+   */
+  amount: number | null
+  /** As it came. */
+  createtime: string
+  /** When a withdrawal was paid out; null (also for an empty text) while it waits. */
+  handletime: string | null
+}
+
+/** A ledger row as the money row shows it. */
+export function readMoneyDetail(r: Rec): MoneyDetail {
+  return {
+    id: id(r.id),
+    title: text(r.title),
+    type: whole(r.type),
+    remark: text(r.remark),
+    amount: thousandths(r.amount),
+    createtime: text(r.create_time),
+    handletime: text(r.handle_time) || null,
+  }
 }

@@ -9,7 +9,15 @@ import {
   type redpacketRow,
   type shopRow,
 } from './feed'
-import { redpacketPayStatusText, redpacketStatusText, goodsStatusText, shopStatusText, redpacketPayGroup } from './status'
+import {
+  redpacketPayStatusText,
+  redpacketStatusText,
+  goodsStatusText,
+  shopStatusText,
+  redpacketPayGroup,
+  partnerStatusText,
+  partnerExpireText,
+} from './status'
 
 const redRow = (over: Partial<redpacketRow> = {}): redpacketRow => ({
   id: 7,
@@ -206,6 +214,8 @@ describe('status tables', () => {
     ],
     ['goodsStatus', goodsStatusText, [0, 1, '2', 3, -1, 7], ['审核中', '审核已通过', '审核未通过', '已下架', '已删除', '其它']],
     ['shopStatus', shopStatusText, [0, '1', 2, 3, -1, 6], ['审核中', '在线', '未通过', '', '已下架', '']],
+    ['partnerStatus', partnerStatusText, [0, '1', 2, 3, '1.0', null], ['审核中', '合伙人', '审核未通过', '', '', '']],
+    ['partner term', partnerExpireText, ['0', 1, 2, '', undefined], ['有效期内', '已过期', '', '', '']],
   ] as const)('%s texts, compared loosely', (_, fn, values, texts) => {
     expect(values.map((v) => fn(v))).toEqual(texts)
   })

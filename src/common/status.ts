@@ -295,3 +295,31 @@ export const RETURNS = {
 export function returnsStatusText(status: unknown, where: 'card' | 'status' | 'step' = 'card'): string {
   return (find(returnsStatus, status) ?? RETURNS_OTHER)[where]
 }
+
+/** The label of a money row by its type: a withdrawal waits until it has a handling time. */
+export function moneyRowLabel(
+  type: unknown,
+  handletime: string | null,
+): { text: string; tone: 'income' | 'expense' | 'pending' | 'paid' | 'other' } {
+  const t = whole(type)
+  if (t === 1) return { text: '收入', tone: 'income' }
+  if (t === 2) return { text: '支出', tone: 'expense' }
+  if (t === 3) return handletime === null ? { text: '提现中', tone: 'pending' } : { text: '已到账', tone: 'paid' }
+  return { text: '其他', tone: 'other' }
+}
+
+/** partnerStatus: a partner record's status, and its term (expire). Values are read as whole numbers. */
+const PARTNER_STATUS: Record<number, string> = { 0: '审核中', 1: '合伙人', 2: '审核未通过' }
+const PARTNER_EXPIRE: Record<number, string> = { 0: '有效期内', 1: '已过期' }
+
+/** The text of a partner record's status; "" for any other value. */
+export function partnerStatusText(status: unknown): string {
+  const s = whole(status)
+  return s === null ? '' : (PARTNER_STATUS[s] ?? '')
+}
+
+/** The text of a partner record's term; "" for any other value. */
+export function partnerExpireText(expire: unknown): string {
+  const e = whole(expire)
+  return e === null ? '' : (PARTNER_EXPIRE[e] ?? '')
+}

@@ -96,3 +96,8 @@ export function balanceFigure(fen: number): string {
 export function milliToYuan(milli: number): string {
   return shifted(milli, 3, 3)
 }
+
+/** Coins taken exactly from thousandths of a yuan, without padding: 1100 → "110", 290 → "29", 12345 → "1234.5". */
+export function milliToCoins(milli: number): string {
+  return milli % 10 === 0 ? String(Math.trunc(milli / 10)) : shifted(milli, 1, 1)
+}

@@ -3,7 +3,7 @@
 // up (this screen is replaced), or leave; a shop that is not online: a toast with its status and
 // the form leaves. Leaving writes centertype "my" and goes back through the form's back hook, so
 // the draft question can still hold it.
-import { is, text } from '@/api/read'
+import { is } from '@/api/read'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
 import { useStore } from '@/store'
@@ -11,11 +11,10 @@ import { User } from '@/common/guard'
 import { msg } from '@/common/api'
 import { shopStatusText } from '@/common/status'
 import { STORAGE, writeStored } from '@/common/storage-keys'
-import { myShopInfo } from '@/api/shop'
+import { CREATE_SHOP, fetchOwnShop, trustedShop } from '@/common/composables/use-own-shop'
 import { applyShop, type GoodsFormState } from './goods-form'
 
 export const NO_SHOP_TEXT = '发布爆品福利之前，需先设置您的商户(企业)信息！'
-const CREATE_SHOP = '/pages/shop/create-shop'
 const NO_SHOP_BACK_MS = 600
 const OFFLINE_TOAST_MS = 3000
 
@@ -47,15 +46,15 @@ export function useShopGate(state: GoodsFormState) {
 
   /** Runs the gate; a failed request leaves the form as it is. */
   async function check(): Promise<void> {
-    const own = store.shopInfo
-    if (text(own.id) !== '' && is(own.status, 1)) return applyShop(state, own)
-    const reply = await screen.alive(myShopInfo(store.userInfo.id))
-    if (!reply) return
-    if (!reply.shop) return noShop()
-    applyShop(state, reply.shop)
-    store.setShopInfo(User.__formatShopinfo(reply.shop))
-    if (!is(reply.shop.status, 1)) {
-      msg(offlineText(reply.shop.status), OFFLINE_TOAST_MS)
+    const trusted = trustedShop(store)
+    if (trusted) return applyShop(state, trusted)
+    const shop = await screen.alive(fetchOwnShop(store, false))
+    if (shop === null) return
+    if (shop === 'none') return noShop()
+    applyShop(state, shop)
+    store.setShopInfo(User.__formatShopinfo(shop))
+    if (!is(shop.status, 1)) {
+      msg(offlineText(shop.status), OFFLINE_TOAST_MS)
       leave(OFFLINE_TOAST_MS)
     }
   }

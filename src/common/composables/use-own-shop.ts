@@ -1,0 +1,106 @@
+// The signed-in user's own shop, as the merchant screens find it. A shop in the session that is
+// online is taken at once; otherwise the backend is asked (GET shop/myshopinfo). With no shop the
+// screen's set-up prompt opens: "去发布" opens the creation form, "不发布" writes centertype "my" and
+// leaves. What differs between the screens is the variant's row below.
+//
+//   const own = useOwnShop('centre')
+//   onLoad(async () => { const shop = await own.lookup(); if (shop) … })
+import { text, is } from '@/api/read'
+import { myShopInfo } from '@/api/shop'
+import type { Shop, ShopInfo } from '@/api/shop-record'
+import { platform } from '@/platform'
+import { useScreen } from '@/platform/shell'
+import { useStore, type Store } from '@/store'
+import { User } from '@/common/guard'
+import { prePage } from '@/common/api'
+import { LOADING } from '@/common/composables/use-paged-list'
+import { STORAGE, writeStored } from '@/common/storage-keys'
+
+export type OwnShopVariant = 'centre' | 'goods' | 'withdraw'
+
+interface VariantRow {
+  content: string
+  /** The lookup shows its own blocking indicator. */
+  indicator: boolean
+  /** A fetched shop is written into the session. */
+  commits: boolean
+  /** "去发布" pushes the creation form, or replaces this screen with it. */
+  create: 'push' | 'replace'
+  /** "不发布" goes back after 800 ms, or switches to the my tab. */
+  decline: 'back' | 'myTab'
+}
+
+const ENTER = '请先去设置您的企业或商户的信息，然后才能进入商户后台!'
+
+const VARIANTS: Record<OwnShopVariant, VariantRow> = {
+  centre: { content: ENTER, indicator: true, commits: true, create: 'push', decline: 'back' },
+  goods: {
+    content: '请先去设置您的企业或商户的信息，然后才能发布爆品福利信息!',
+    indicator: false,
+    commits: true,
+    create: 'replace',
+    decline: 'myTab',
+  },
+  withdraw: { content: ENTER, indicator: true, commits: false, create: 'push', decline: 'back' },
+}
+
+export const CREATE_SHOP = '/pages/shop/create-shop'
+export const MY_TAB = '/pages/my/my'
+const DECLINE_BACK_MS = 800
+
+/** The session's shop when it can be trusted: it has an id and is online. */
+export function trustedShop(store: Store): ShopInfo | null {
+  const own = store.shopInfo
+  return text(own.id) !== '' && is(own.status, 1) ? (own as ShopInfo) : null
+}
+
+/** The backend's answer for the own shop: the shop, 'none', or null when the request failed. */
+export async function fetchOwnShop(store: Store, indicator: boolean): Promise<Shop | 'none' | null> {
+  if (indicator) platform.feedback.showLoading({ title: LOADING, mask: true })
+  const reply = await myShopInfo(store.userInfo.id)
+  if (indicator) platform.feedback.hideLoading()
+  if (!reply) return null
+  return reply.shop ?? 'none'
+}
+
+export function useOwnShop(variant: OwnShopVariant) {
+  const row = VARIANTS[variant]
+  const screen = useScreen()
+  const store = useStore()
+
+  function decline(): void {
+    writeStored(STORAGE.centertype, 'my')
+    // Nothing below (the my tab replaced itself with the centre): the my tab, not an empty stack.
+    if (row.decline === 'myTab' || !prePage()) return void platform.nav.switchTab(MY_TAB)
+    screen.setTimeout(() => platform.nav.navigateBack(), DECLINE_BACK_MS)
+  }
+
+  async function prompt(): Promise<void> {
+    const answer = await screen.alive(
+      platform.feedback.modal({ title: '提示', content: row.content, confirmText: '去发布', cancelText: '不发布' }),
+    )
+    if (answer.confirm) {
+      if (row.create === 'replace') platform.nav.redirectTo(CREATE_SHOP)
+      else platform.nav.navigateTo(CREATE_SHOP)
+    } else decline()
+  }
+
+  /**
+   * The own shop: the session's when it is online, else the backend's (written into the session
+   * where the variant does). Null when there is none (the prompt is open) or the request failed.
+   */
+  async function lookup(): Promise<ShopInfo | Shop | null> {
+    const trusted = trustedShop(store)
+    if (trusted) return trusted
+    const found = await screen.alive(fetchOwnShop(store, row.indicator))
+    if (found === null) return null
+    if (found === 'none') {
+      void prompt()
+      return null
+    }
+    if (row.commits) store.setShopInfo(User.__formatShopinfo(found))
+    return found
+  }
+
+  return { lookup }
+}
