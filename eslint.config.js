@@ -40,5 +40,34 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The platform layer knows no widget and no screen.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'],
+              message: 'src/platform uses no components or pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Widgets know no screen.
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['src/components/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'Components use no pages.' }] },
+      ],
+    },
+  },
   prettier,
 )

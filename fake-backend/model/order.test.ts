@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { applyOrderMove, moveOrder, type OrderMove } from './order.ts'
 import { findGoods } from './goods.ts'
 import { testBackend } from '../test-client.ts'
-import { orderAt, type Way } from './test-orders.ts'
+import { orderAt, type Way } from '../test-orders.ts'
 
 describe('the order state machine', () => {
   it.each<[string, number, OrderMove, number | null]>([

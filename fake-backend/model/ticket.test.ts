@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyTicketMove, buildTicket, type TicketMove } from './ticket.ts'
-import { orderAt, type Way } from './test-orders.ts'
+import { orderAt, type Way } from '../test-orders.ts'
 
 /** A ticket of a type on an order picked up (applied for at 2) or mailed (at 4), standing at a status; its order at 8. */
 function ticketAt(way: Way, type: number, status: number) {

@@ -35,7 +35,7 @@ export interface AddressCard extends PlaceFields {
 }
 
 /** Every address of the book is in China. */
-export const COUNTRY = '中国'
+const COUNTRY = '中国'
 
 /** A card with nothing filled in yet, with the screen's hint. */
 export function emptyAddressCard(tips?: string): AddressCard {
@@ -60,7 +60,7 @@ export const isFilled = (card: AddressCard): boolean => card.name !== ''
 export const fullAddress = (card: Omit<PlaceFields, 'country'>): string => card.province + card.city + card.area + card.address
 
 /** A row of the book as a card: default unless is_default is 0 (text or number). */
-export function __formataddress(row: Rec): AddressCard {
+function __formataddress(row: Rec): AddressCard {
   const rowId = id(row.id)
   return {
     id: rowId === '' ? undefined : rowId,

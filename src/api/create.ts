@@ -18,7 +18,7 @@ function nodes(list: unknown, depth: number): PickerNode<Id>[] {
 }
 
 /** {list: [{id, name, child: [{id, name}]}]} as the two levels of a linked picker; null for another shape. */
-export function readClassTree(reply: unknown): PickerNode<Id>[] | null {
+function readClassTree(reply: unknown): PickerNode<Id>[] | null {
   return isRecord(reply) && Array.isArray(reply.list) ? nodes(reply.list, 2) : null
 }
 

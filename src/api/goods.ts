@@ -163,7 +163,7 @@ export interface Item extends StoredRegion {
 const SPEC_MONEY = ['origin_price', 'active_price', 'settlement_price', 'diff_price', 'save_money'] as const
 
 /** A server option record as an ItemSpec; null for one without an id, which can be neither chosen nor kept. */
-export function readSpec(s: Rec): ItemSpec | null {
+function readSpec(s: Rec): ItemSpec | null {
   const specId = id(s.id)
   if (specId === '') return null
   return { id: specId, specname: text(s.specname), ...readEach(s, SPEC_MONEY, fen), stock: count(s.stock), unit: text(s.unit) }

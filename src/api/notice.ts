@@ -13,7 +13,7 @@ export interface NoticeMessage {
   readtime: string | null
 }
 
-export function formatNotice(r: Rec): NoticeMessage {
+function formatNotice(r: Rec): NoticeMessage {
   return {
     id: id(r.id),
     title: text(r.title),

@@ -297,7 +297,7 @@ export interface OrderStep {
   update_time: string
 }
 
-export function formatOrderStep(r: Rec): OrderStep {
+function formatOrderStep(r: Rec): OrderStep {
   return {
     id: id(r.id),
     user_id: id(r.user_id),

@@ -19,7 +19,7 @@ export interface PaymentStart {
 const PARAM: Record<Purchase, string> = { goodspayment: 'paySn', redpacketpayment: 'payId', vippayment: 'paySn' }
 
 /** paymentResult {status, data, msg}: only the number 1 accepts. */
-export function readPaymentResult(reply: unknown): PaymentStart | null {
+function readPaymentResult(reply: unknown): PaymentStart | null {
   if (!isRecord(reply)) return null
   return {
     accepted: reply.status === 1,

@@ -132,7 +132,7 @@ export interface TicketLogEntry {
   reason: string
 }
 
-export function formatTicketLog(r: Rec): TicketLogEntry {
+function formatTicketLog(r: Rec): TicketLogEntry {
   return {
     id: id(r.id),
     shop_id: id(r.shop_id),

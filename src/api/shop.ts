@@ -24,7 +24,7 @@ export interface OwnShop {
 }
 
 /** {detail: shop} or {detail: null}; anything else cannot be read (null). */
-export function readOwnShop(reply: unknown): OwnShop | null {
+function readOwnShop(reply: unknown): OwnShop | null {
   if (!isRecord(reply) || !('detail' in reply)) return null
   if (reply.detail === null) return { shop: null }
   return isRecord(reply.detail) ? { shop: readShop(reply.detail) } : null

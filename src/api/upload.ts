@@ -9,9 +9,9 @@ export interface UploadedItem {
   url: string
 }
 
-export const IMAGE_MAX_SIZE = 2100000
-export const VIDEO_MAX_SIZE = 10485760
-export const VIDEO_UPLOAD_PATH = 'image/uploadvideo'
+const IMAGE_MAX_SIZE = 2100000
+const VIDEO_MAX_SIZE = 10485760
+const VIDEO_UPLOAD_PATH = 'image/uploadvideo'
 
 /** The stored files of an upload reply; anything that is not {list: [{id, url}]} gives none. */
 export function uploadedItems(reply: unknown): UploadedItem[] {

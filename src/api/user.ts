@@ -20,7 +20,7 @@ import {
 } from './client'
 
 /** A sign-in reply that starts a session: a record with a token. */
-export const sessionReply: ReplyReader<Rec> = (reply) =>
+const sessionReply: ReplyReader<Rec> = (reply) =>
   isRecord(reply) && typeof reply.token === 'string' && reply.token !== ''
     ? { outcome: 'done', detail: reply }
     : { outcome: 'failed' }

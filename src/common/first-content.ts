@@ -3,7 +3,7 @@
 // timeline, where traces and the bench read it.
 let marked = false
 
-export const FIRST_CONTENT = 'first-content'
+const FIRST_CONTENT = 'first-content'
 
 export function markFirstContent(): void {
   if (marked || typeof performance === 'undefined' || typeof performance.mark !== 'function') return

@@ -6,7 +6,7 @@ import { msg } from './api'
 
 let watching = false
 
-export function startNetworkWatch(): void {
+function startNetworkWatch(): void {
   if (watching) return
   watching = true
   platform.network.watch((online) => msg(online ? '网络已恢复' : '网络连接已断开，请检查网络'))

@@ -225,7 +225,7 @@ export function orderStepText(status: unknown): string {
 }
 
 /** The pick-up code screen's own wording of an order's status. */
-export const writeoffStatus: readonly { value: number; text: string }[] = [
+const writeoffStatus: readonly { value: number; text: string }[] = [
   { value: 1, text: '待付款' },
   { value: 2, text: '已付款/待使用' },
   { value: 3, text: '已确认/待使用' },

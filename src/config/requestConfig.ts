@@ -16,10 +16,6 @@ export interface RequestFailure {
   data: unknown
 }
 
-export function isRequestFailure(e: unknown): e is RequestFailure {
-  return e !== null && typeof e === 'object' && 'errMsg' in e && 'statusCode' in e
-}
-
 export interface UploadOptions {
   name: string
   data?: Record<string, string | number>
@@ -57,11 +53,11 @@ const BIND_PHONE_CODE = '1004'
 const FACTORY_FAILED = '【request】数据工厂验证不通过'
 const TOO_LARGE = '文件过大，请重新上传'
 
-export const defaultUploadUrl = 'image/uploadimage'
+const defaultUploadUrl = 'image/uploadimage'
 const DEFAULT_HEADER = { 'Content-Type': 'application/json;charset=UTF-8' }
 
 /** The absolute address of a path, only when it lies under baseUrl. */
-export function resolveApiUrl(path: string): URL | null {
+function resolveApiUrl(path: string): URL | null {
   try {
     const url = new URL(path, baseUrl)
     return url.href.startsWith(baseUrl) ? url : null

@@ -54,7 +54,7 @@ const COMPRESSED_QUALITY = 0.8
 const RE_ENCODABLE = /^image\/(jpeg|png|webp|bmp)$/
 
 /** A smaller JPEG copy of the picture; the picture itself when it cannot be made smaller. */
-export async function compressedCopy(file: File): Promise<PickedFile> {
+async function compressedCopy(file: File): Promise<PickedFile> {
   if (!RE_ENCODABLE.test(file.type) || typeof createImageBitmap !== 'function') return asPicked(file)
   try {
     const bitmap = await createImageBitmap(file)

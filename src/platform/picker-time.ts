@@ -22,7 +22,7 @@ const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate()
 
 /** A date's column values. */
-export function toParts(spec: TimeColumnsSpec, d: Date): number[] {
+function toParts(spec: TimeColumnsSpec, d: Date): number[] {
   if (spec.kind === 'month') return [d.getFullYear(), d.getMonth() + 1]
   if (spec.kind === 'full') return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
   const day = Math.round((midnight(d).getTime() - midnight(spec.min).getTime()) / DAY_MS)
@@ -30,7 +30,7 @@ export function toParts(spec: TimeColumnsSpec, d: Date): number[] {
 }
 
 /** The date of column values. */
-export function fromParts(spec: TimeColumnsSpec, parts: number[]): Date {
+function fromParts(spec: TimeColumnsSpec, parts: number[]): Date {
   if (spec.kind === 'month') return new Date(parts[0], parts[1] - 1, 1)
   if (spec.kind === 'full') {
     const [y, mo, d, h, mi, s] = parts
@@ -107,7 +107,7 @@ export function shortTermSpec(days: number, now = new Date()): TimeColumnsSpec {
 const MONTH = /^(\d{4})-(\d{1,2})$/
 
 /** A month as YYYY-MM, or null when the text is not one. */
-export function parseMonth(text: unknown): Date | null {
+function parseMonth(text: unknown): Date | null {
   const m = typeof text === 'string' ? MONTH.exec(text.trim()) : null
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null
   return new Date(Number(m[1]), Number(m[2]) - 1, 1)

@@ -16,7 +16,7 @@ import {
 } from './picker'
 
 /** The confirm payload of a region pick of these labels and codes. */
-export function regionResult(labels: string[], codes: string[]): RegionPickerResult {
+function regionResult(labels: string[], codes: string[]): RegionPickerResult {
   const [province, city, area] = [0, 1, 2].map((i) => ({ label: labels[i] ?? '', value: codes[i] ?? '' }))
   return { result: labels.join(''), value: [province.value, city.value, area.value], obj: { province, city, area } }
 }

@@ -16,7 +16,7 @@ import { readStored, removeStored, writeStored } from '@/common/storage-keys'
 
 export type DraftKey = 'createredpacket' | 'creategoods' | 'createshop'
 
-export const DRAFT_QUESTION = '是否要保存为草稿？'
+const DRAFT_QUESTION = '是否要保存为草稿？'
 
 export interface DraftOptions {
   key: DraftKey

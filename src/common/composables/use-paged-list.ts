@@ -74,7 +74,7 @@ export interface PagedListOptions<T> extends ListOptions<T> {
 
 export const PAGE_SIZE = 10
 
-export function freshListState<T>(): listState<T> {
+function freshListState<T>(): listState<T> {
   return { loadtext: LOAD_MORE, list: [], page: 1, firstload: false, failed: false }
 }
 

@@ -8,7 +8,3 @@ export function safeHttpUrl(text: unknown): string | null {
     return null
   }
 }
-
-export function isHttpUrl(text: unknown): boolean {
-  return safeHttpUrl(text) !== null
-}

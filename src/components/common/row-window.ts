@@ -25,7 +25,7 @@ function single(node: VNode): VNode | null {
 }
 
 /** The content as one keyed vnode per row; null when it is not a plain list of keyed rows. */
-export function keyedRows(nodes: unknown[], out: VNode[] = []): VNode[] | null {
+function keyedRows(nodes: unknown[], out: VNode[] = []): VNode[] | null {
   for (const node of meaningful(nodes)) {
     if (isFragment(node)) {
       const only = node.key != null ? single(node) : null

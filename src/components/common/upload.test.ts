@@ -5,7 +5,6 @@ import UploadImages from './upload-images.vue'
 import UploadCoverimage from './upload-coverimage.vue'
 import UploadQrcodeimage from './upload-qrcodeimage.vue'
 import UploadVideos from './upload-videos.vue'
-import UploudImages from './uploud-images'
 import { settle, signIn, world } from '@/test/harness'
 import { installPlatform, platform } from '@/platform'
 import { pickedFile } from '@/platform/doubles'
@@ -19,10 +18,6 @@ const tap = async (w: VueWrapper, selector: string, index = 0) => {
 }
 
 describe('uploadImages', () => {
-  it('is the widget registered as uploudImages too', () => {
-    expect(UploudImages).toBe(UploadImages)
-  })
-
   it('shows no add tile with 9 pictures; with 7 it lets the user pick at most 2', async () => {
     const full = mount(UploadImages, { props: { imageList: pictures(9) } })
     expect(full.find('.upload__add').exists()).toBe(false)

@@ -28,9 +28,9 @@ export const GOODS_TYPES: readonly string[] = ['免费领']
 /** The delivery ways, by index: 0 picked up at the shop, 1 mailed. */
 export const DELIVERY_WAYS: readonly string[] = ['到店领取或使用', '快递寄送']
 
-export const NO_CLASS = '请选择类型'
-export const NO_START = '请选择开始时间'
-export const NO_END = '请选择结束时间'
+const NO_CLASS = '请选择类型'
+const NO_START = '请选择开始时间'
+const NO_END = '请选择结束时间'
 /** Where the class picker opens. */
 export const CLASS_PICKER_START: Id[] = ['61', '66']
 /** The years of the time pickers. */
@@ -87,7 +87,7 @@ export interface GoodsFormState {
   ckAgree: boolean
 }
 
-export function emptyPickup(): PickupCard {
+function emptyPickup(): PickupCard {
   return { shopname: '', mobile: '', province: '', city: '', area: '', address: '', longitude: '', latitude: '' }
 }
 
@@ -130,7 +130,7 @@ export function classText(tree: PickerNode<Id>[], first: Id | '', second: Id | '
 }
 
 /** A pick-up card from a shop or a stored draft; every field is checked. */
-export function pickupFrom(value: Rec): PickupCard {
+function pickupFrom(value: Rec): PickupCard {
   return {
     shopname: text(value.shopname),
     mobile: text(value.mobile),

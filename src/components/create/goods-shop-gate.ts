@@ -14,12 +14,12 @@ import { STORAGE, writeStored } from '@/common/storage-keys'
 import { CREATE_SHOP, fetchOwnShop, trustedShop } from '@/common/composables/use-own-shop'
 import { applyShop, type GoodsFormState } from './goods-form'
 
-export const NO_SHOP_TEXT = '发布爆品福利之前，需先设置您的商户(企业)信息！'
+const NO_SHOP_TEXT = '发布爆品福利之前，需先设置您的商户(企业)信息！'
 const NO_SHOP_BACK_MS = 600
 const OFFLINE_TOAST_MS = 3000
 
 /** The toast for a shop that is not online. */
-export const offlineText = (status: unknown): string => `你的商户账户【${shopStatusText(status, 'gate')}】，暂时不能发布爆品！`
+const offlineText = (status: unknown): string => `你的商户账户【${shopStatusText(status, 'gate')}】，暂时不能发布爆品！`
 
 export function useShopGate(state: GoodsFormState) {
   const screen = useScreen()

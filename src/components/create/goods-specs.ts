@@ -74,13 +74,13 @@ export function decimalText(raw: string): string {
 export const digitsText = (raw: string): string => raw.replace(/\D/g, '')
 
 /** A typed price in fen ("12." is 12 yuan on its way to decimals); null when empty or not an amount. */
-export function typedPriceFen(text: string): number | null {
+function typedPriceFen(text: string): number | null {
   const t = text.trim()
   return parseTypedYuan(t.endsWith('.') ? t.slice(0, -1) : t)
 }
 
 /** The difference shown while the prices are typed, in fen: an empty price counts as 0. */
-export function diffFen(input: SpecInput): number {
+function diffFen(input: SpecInput): number {
   return (typedPriceFen(input.active_price) ?? 0) - (typedPriceFen(input.settlement_price) ?? 0)
 }
 

@@ -24,7 +24,7 @@ export function plainYuan(fen: number): string {
   return `${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
 }
 
-export const budgetOfCount = (count: number): number => count * READ_PRICE_FEN
+const budgetOfCount = (count: number): number => count * READ_PRICE_FEN
 
 /** Readers of a budget: fen ÷ the price, halves upwards. */
 export const countOfBudget = (fen: number): number => Math.floor((fen + READ_PRICE_FEN / 2) / READ_PRICE_FEN)
@@ -39,7 +39,7 @@ export function typedCount(text: string): number | null {
 }
 
 /** A typed budget in fen: empty is 0; "12." is 12 yuan on its way to decimals; null when not an amount. */
-export function typedBudget(text: string): number | null {
+function typedBudget(text: string): number | null {
   const t = text.trim()
   if (t === '') return 0
   return parseTypedYuan(t.endsWith('.') ? t.slice(0, -1) : t)

@@ -41,7 +41,7 @@ export interface TypeChoice {
   value: Id[]
 }
 
-export const NO_START_TIME = '选择投放时间'
+const NO_START_TIME = '选择投放时间'
 const NO_TYPE = '请选择类型'
 /** Where the type picker opens on the new form. */
 export const TYPE_PICKER_START: Id[] = ['9', '16']

@@ -43,12 +43,12 @@ export const put_finish_type: readonly string[] = [
 ]
 
 /** Where the region picker opens. */
-export const REGION_PICKER_START = ['310000', '310100', '310117']
+const REGION_PICKER_START = ['310000', '310100', '310117']
 
 const NATIONWIDE = '全国'
 
 /** What a card asks for until a place of its type is picked. */
-export const REGION_PROMPTS: Record<Exclude<RegionType, 0>, string> = {
+const REGION_PROMPTS: Record<Exclude<RegionType, 0>, string> = {
   1: '请选择省份',
   2: '请选择城市',
   3: '请选择区/县',

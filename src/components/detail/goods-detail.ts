@@ -25,7 +25,7 @@ export function inStock(row: SpecRow): boolean {
 }
 
 /** The position of the row with this id, or -1. */
-export function isInArray(rows: { id: Id }[], id: Id): number {
+function isInArray(rows: { id: Id }[], id: Id): number {
   return rows.findIndex((r) => String(r.id) === String(id))
 }
 

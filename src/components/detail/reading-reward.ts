@@ -1,5 +1,5 @@
 // The fill of the reading reward's ring: 10 s in steps of 1 %, then the reading is recorded.
-export const FILL_STEP_MS = 100
+const FILL_STEP_MS = 100
 const FULL = 100
 
 /**

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { settle, signIn, world } from '@/test/harness'
 import { formatDate } from '@/common/helpers/time'
-import { catalog } from '../../../fake-backend/catalog.ts'
+import { favouritesSlice } from '../../../fake-backend/model/favourite.ts'
 import type { GoodsFeedItem, RedpacketFeedItem, ShopFeedItem, feedItem } from '@/common/feed'
 import RedCommonItem from './red-common-item.vue'
 import IndexGoodsItem from './index-goods-item.vue'
@@ -239,7 +239,12 @@ describe('goodsItem', () => {
     await new Promise((r) => setTimeout(r, 1550))
     expect(w.emitted('changeevent')).toHaveLength(1)
     expect(world.doubles.nav.calls).toEqual([])
-    expect(catalog(world.backend.control.store()).favourites.some((f) => f.user_id === 1001 && f.goods_id === 201)).toBe(false)
+    expect(
+      world.backend.control
+        .store()
+        .get(favouritesSlice)
+        .favourites.some((f) => f.user_id === 1001 && f.goods_id === 201),
+    ).toBe(false)
   })
 
   it('a favourite that is not there shows "取消收藏失败" and reports nothing', async () => {

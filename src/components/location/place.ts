@@ -3,7 +3,7 @@ import { localTimeMs } from '@/common/helpers/time'
 
 const DAY_MS = 86400000
 /** A manual change waits this many whole days after the last change. */
-export const MANUAL_CHANGE_DAYS = 7
+const MANUAL_CHANGE_DAYS = 7
 
 /**
  * Whether the weekly rule holds a manual change back: the user has a city and a last change time,

@@ -7,7 +7,7 @@ import { msg, plainToast } from '@/common/api'
 import { isPhone } from '@/common/helpers/mobile'
 import { sendCode } from '@/api/user'
 
-export const CODE_WAIT_SECONDS = 60
+const CODE_WAIT_SECONDS = 60
 
 /** toast: how a wrong phone is told, msg (sign-in, registration) or a plain toast (phone binding). */
 export function useCodeCountdown(toast: 'msg' | 'plain' = 'msg') {

@@ -20,7 +20,7 @@ export function leaveBadRecord(text: string): void {
 }
 
 export const ORDER_TAB = '/pages/order/order-list'
-export const GOODS_LIST = '/pages/goods-list/goods-list'
+const GOODS_LIST = '/pages/goods-list/goods-list'
 
 /** The order tab on its first tab "全部", through the guard. */
 export function openOrderTab(): void {

@@ -6,7 +6,7 @@ import type { Ticket } from '@/api/return'
 import type { Id } from '@/api/read'
 import { logisticsOf, logisticsUrl } from './order-moves'
 
-export const POSTSALE_LIST = '/pages/order/postsale-list'
+const POSTSALE_LIST = '/pages/order/postsale-list'
 
 /** The after-sale list in place of this screen, through the guard. */
 export function replaceWithPostsaleList(): void {

@@ -105,7 +105,7 @@ const offer = (types: number, preselect: number | null, section: boolean, pictur
  * alone; a received mailed order a refund or a return (on the older refund screen also an
  * exchange, none preselected); any other order the type row alone.
  */
-export function offerFor(getstyle: unknown, status: number | null, variant: ReturnsVariant = 'returns'): Offer {
+function offerFor(getstyle: unknown, status: number | null, variant: ReturnsVariant = 'returns'): Offer {
   if (orderWay(getstyle) === 'pickUp') return status === 2 ? offer(1, 0, true, false) : offer(3, null, false)
   if (status === 2) return offer(1, 0, true)
   if (status === 4) return variant === 'refund' ? offer(3, null, true) : offer(2, 1, true)
@@ -187,7 +187,7 @@ export async function pickReason(form: ReturnsForm): Promise<void> {
   if (picked) form.reasonIndex = within(picked.value, form.reasons)
 }
 
-export const SUBMIT_MOVE_MS = 2000
+const SUBMIT_MOVE_MS = 2000
 
 export interface ReturnsSubmit {
   /** The question of the confirmation. */

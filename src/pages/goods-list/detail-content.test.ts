@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
-import { catalog } from '../../../fake-backend/catalog.ts'
+import { goodsSlice } from '../../../fake-backend/model/goods.ts'
 
 // The screen's chunk is compiled once up front, so that no test waits for it.
 beforeAll(async () => {
@@ -9,7 +9,10 @@ beforeAll(async () => {
 
 describe('hot-item detail: the description', () => {
   it('is the merchant’s plain text with its line breaks: markup is shown as text, and nothing in it runs', async () => {
-    const item = catalog(world.backend.control.store()).goods.find((g) => g.id === 201)!
+    const item = world.backend.control
+      .store()
+      .get(goodsSlice)
+      .goods.find((g) => g.id === 201)!
     item.content = '到店<b>领取</b>\n第二行<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>'
     signIn('shopper')
     const { wrapper, top } = await mountScreen('/pages/goods-list/detail?id=201')

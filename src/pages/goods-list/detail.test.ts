@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { parseUrl } from '@/common/helpers/route'
-import { catalog, timeText } from '../../../fake-backend/catalog.ts'
+import { goodsSlice } from '../../../fake-backend/model/goods.ts'
+import { timeText } from '../../../fake-backend/values.ts'
 
 // The screen's chunk is compiled once up front, so that no test waits for it.
 beforeAll(async () => {
@@ -16,7 +17,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const goods = (id: number) => catalog(world.backend.control.store()).goods.find((g) => g.id === id)!
+const goods = (id: number) =>
+  world.backend.control
+    .store()
+    .get(goodsSlice)
+    .goods.find((g) => g.id === id)!
 const requests = (path: string) => world.backend.control.requests(path)
 const feedback = () => world.doubles.feedback
 
@@ -213,7 +218,7 @@ describe('hot-item detail: the buy gate', () => {
     s.stack.navigateTo('/pages/my/openvip')
     await settle()
     const user = world.backend.control.store()
-    const { users } = await import('../../../fake-backend/users.ts')
+    const { users } = await import('../../../fake-backend/model/user.ts')
     const me = users(user).find((u) => u.key === 'nonmember')!
     me.vip_start_time = timeText(Date.now() - 1000)
     me.vip_end_time = timeText(Date.now() + 86400000)

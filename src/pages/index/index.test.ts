@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { useStore } from '@/store'
-import { catalog } from '../../../fake-backend/catalog.ts'
+import { bannersSlice } from '../../../fake-backend/model/banner.ts'
+import { categoriesSlice } from '../../../fake-backend/model/category.ts'
 import { prefetchHomeAtLaunch } from '@/components/index/home-first-load'
 
 const HOME = '/pages/index/index'
@@ -157,7 +158,7 @@ describe('home screen', () => {
 
   it('with no categories, or none to be had, shows no tab and no list; only the first load asks for page 1 ahead', async () => {
     signIn('shopper')
-    catalog(world.backend.control.store()).classes = []
+    world.backend.control.store().get(categoriesSlice).post = []
     const { wrapper, screen } = await openHome()
     // Asked together with the banners and the tabs, its reply goes nowhere.
     expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
@@ -217,7 +218,7 @@ describe('home screen', () => {
     const { wrapper, screen, tapTab } = await openHome()
     await tapTab('同城热门')
     expect(feedRequests().at(-1)).toBe('goods/indexlist/1')
-    catalog(world.backend.control.store()).classes.splice(3)
+    world.backend.control.store().get(categoriesSlice).post.splice(3)
     screen().emit('navigationBarButtonTap', { index: 1 })
     await settle()
     expect(wrapper.find('[aria-selected=true]').text()).toBe('免费领')
@@ -262,7 +263,7 @@ describe('home screen', () => {
 
   it('leaves the carousel as it was on an empty banner reply, and opens only web links', async () => {
     signIn('shopper')
-    const banners = catalog(world.backend.control.store()).banners
+    const banners = world.backend.control.store().get(bannersSlice).banners
     banners[0].linkurl = 'javascript:alert(1)'
     const { wrapper, screen, stack } = await openHome()
     const slides = () => wrapper.findAll('.home__swipe .van-swipe-item')

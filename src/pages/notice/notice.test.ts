@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { appEventListeners, emitAppEvent } from '@/common/app-events'
-import { noticeSlice } from '../../../fake-backend/routes/notice.ts'
+import { noticeSlice } from '../../../fake-backend/model/notice.ts'
 
 const ROUTE = '/pages/notice/notice'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mountScreen, settle, signIn, world } from '@/test/harness'
 import { installPlatform } from '@/platform'
 import type { HttpService } from '@/platform/http'
-import { catalog } from '../../../fake-backend/catalog.ts'
+import { promotionsSlice } from '../../../fake-backend/model/promotion.ts'
 
 const ROUTE = '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101'
 const READ = '/pages/redpacket-list/detail?userid=2006&id=106&bizcode=RP106'
@@ -71,7 +71,10 @@ const requests = (path: string) => world.backend.control.requests(path)
 
 describe('red-packet detail: the promotion', () => {
   it('shows the promotion, its pictures and publisher; the videos a second later', async () => {
-    catalog(world.backend.control.store()).redpackets.find((r) => r.id === 101)!.videos = [{ id: 1, url: 'uploads/promo.mp4' }]
+    world.backend.control
+      .store()
+      .get(promotionsSlice)
+      .promotions.find((r) => r.id === 101)!.videos = [{ id: 1, url: 'uploads/promo.mp4' }]
     const s = await open()
     const { wrapper } = s
     expect(world.doubles.feedback.loadings).toEqual(['加载中...'])
@@ -102,7 +105,7 @@ describe('red-packet detail: the promotion', () => {
 
   it('the outside link shows only for an http(s) address and opens in the system browser', async () => {
     const store = world.backend.control.store()
-    const rp = catalog(store).redpackets.find((r) => r.id === 101)!
+    const rp = store.get(promotionsSlice).promotions.find((r) => r.id === 101)!
     rp.outurl = 'javascript:alert(1)'
     let s = await open()
     expect(s.wrapper.text()).not.toContain('阅读原文内容')

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, signIn, world } from '@/test/harness'
-import { catalog } from '../../../fake-backend/catalog.ts'
+import { goodsSlice } from '../../../fake-backend/model/goods.ts'
+import { shopsSlice } from '../../../fake-backend/model/shop.ts'
 
 async function open(url: string, user: string | null = 'shopper') {
   if (user) signIn(user)
@@ -27,7 +28,7 @@ async function open(url: string, user: string | null = 'shopper') {
 }
 
 const requests = (path: string) => world.backend.control.requests(path).map((r) => r.path)
-const goods = () => catalog(world.backend.control.store()).goods
+const goods = () => world.backend.control.store().get(goodsSlice).goods
 
 /** Gives shop 307 exactly n approved hot items of its own. */
 function shopWithGoods(n: number) {
@@ -52,7 +53,7 @@ describe('shop list', () => {
   })
 
   it('a failed load-more keeps "加载中..." and loads no further page', async () => {
-    const shops = catalog(world.backend.control.store()).shops
+    const shops = world.backend.control.store().get(shopsSlice).shops
     for (let i = 0; i < 3; i++) shops.push({ ...shops[0], id: 8000 + i, top: 0 })
     const s = await open('/pages/shop-list/shop-list')
     expect(s.wrapper.find('.load-more').text()).toBe('上拉加载更多')

@@ -1,8 +1,8 @@
 // Orders for the backend's own tests: one of item 221 (picked up at the shop) or 224 (mailed) in
 // a fresh namespace, put at a status.
-import { testBackend } from '../test-client.ts'
-import { findGoods } from './goods.ts'
-import { buildOrder } from './order.ts'
+import { testBackend } from './test-client.ts'
+import { findGoods } from './model/goods.ts'
+import { buildOrder } from './model/order.ts'
 
 const receiver = {
   realname: '甲',
