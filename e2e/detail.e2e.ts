@@ -73,6 +73,17 @@ test.describe('red-packet detail', () => {
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await expect(sheet).toBeHidden()
   })
+
+  test('the back key closes the contact sheet and leaves the detail where it is', async ({ page, app }) => {
+    await app.open({ user: 'shopper', address: DETAIL_101 })
+    await app.screen().locator('.rp-detail__publisher').tap()
+    const sheet = app.screen().locator('.contact-sheet')
+    await expect(sheet).toContainText('TA的信息')
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(app.screen().locator('.rp-detail__publisher')).toBeVisible()
+    expect(page.url()).toContain('redpacket-list/detail')
+  })
 })
 
 test.describe('hot-item detail', () => {
