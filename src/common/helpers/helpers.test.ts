@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl, parseQueryRecord, parseUrl } from './route'
 import { apiPath, writeoffQuery } from './path'
 import { safeHttpUrl } from './link'
+import { blank } from './checks'
 import { replaceMobile, replaceName } from './mobile'
 
 describe('addresses', () => {
@@ -116,5 +117,20 @@ describe('writeoffQuery: only the write-off path under the API base', () => {
     42,
   ])('%j sends nothing', (text) => {
     expect(writeoffQuery(text, base, path)).toBeNull()
+  })
+})
+
+describe('blank: the checks’ one emptiness rule', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u3000\n\t', true],
+    [null, true],
+    [undefined, true],
+    [0, true],
+    ['a', false],
+    [' 张三 ', false],
+  ])('%j → %s', (value, empty) => {
+    expect(blank(value)).toBe(empty)
   })
 })

@@ -19,6 +19,7 @@ import {
 } from './target-region'
 import { copyUploads, idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 import type { SpecsRow } from './goods-specs'
+import { blank } from '@/common/helpers/checks'
 
 /** The new form and the editing form. */
 export type GoodsVariant = 'create' | 'edit'
@@ -151,7 +152,6 @@ export function applyShop(state: GoodsFormState, shop: Partial<ShopInfo>): void 
   state.shopAddress = card.address
 }
 
-const blank = (text: string) => text.trim() === ''
 const noTime = (text: string) => parseLocalDateTime(text) === null
 
 /** The checks of a variant in their order: the text of the first that fails, or null. */

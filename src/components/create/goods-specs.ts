@@ -5,6 +5,7 @@
 import type { Id } from '@/api/read'
 import { fenToYuan, parseTypedYuan } from '@/common/helpers/money'
 import { goodsType } from '@/common/feed'
+import { blank } from '@/common/helpers/checks'
 
 /** One row of `specslist`. */
 export interface SpecsRow {
@@ -89,7 +90,7 @@ export const diffText = (input: SpecInput): string => fenToYuan(diffFen(input))
 
 /** The first check a row breaks, in the editor's order; null when it may be added. */
 export function specRefusal(type: number, input: SpecInput): string | null {
-  if (input.product_specs.trim() === '') return '请输入商品规格信息'
+  if (blank(input.product_specs)) return '请输入商品规格信息'
   if (typedPriceFen(input.origin_price) === null) return '请输入商品市场价'
   const sale = typedPriceFen(input.active_price)
   if (sale === null) return '请输入销售价'

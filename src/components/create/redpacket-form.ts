@@ -31,6 +31,7 @@ import {
   type PutAddressData,
   type RegionType,
 } from './target-region'
+import { blank } from '@/common/helpers/checks'
 
 /** The new form, the editing form and the copy form. */
 export type FormVariant = 'create' | 'edit' | 'copy'
@@ -124,9 +125,9 @@ const AGREEMENT: Record<FormVariant, string> = {
 export function checkForm(state: RedpacketFormState, variant: FormVariant): string | null {
   const { count, budgetFen } = state.pricing
   const rows: [boolean, string][] = [
-    [state.redTitle.trim() === '', '请输入标题内容'],
+    [blank(state.redTitle), '请输入标题内容'],
     [state.firstType === '' || state.secondType === '', '请选择类型'],
-    [state.redContent.trim() === '', '请输入要宣传推广的内容'],
+    [blank(state.redContent), '请输入要宣传推广的内容'],
     [state.coverimglist.length === 0, '请上传封面图'],
     [state.imglist.length === 0, '请上传宣传介绍图片'],
     [variant === 'create' && state.address.city === '', '请选所在城市'],

@@ -127,6 +127,24 @@ describe('the address book', () => {
     expect(m.stack.top()?.route).toBe('pages/address/address')
   })
 
+  it('a name or a detail line of blanks is an empty one: its own text, nothing sent', async () => {
+    const m = await openBook('noaddress')
+    const e = await openEditor(m, { type: 'add' })
+    await e.type('name', '   ')
+    await e.type('mobile', '13800138011')
+    await e.submit()
+    expect(toasts().at(-1)).toBe('请填写收货人姓名')
+    await e.type('name', '吴新人')
+    await e.editor().find('.address-edit__region').trigger('click')
+    await settle()
+    world.doubles.picker.last().confirm(['上海市', '市辖区', '徐汇区'], ['310000', '310100', '310104'])
+    await settle()
+    await e.type('address', ' \u3000 ')
+    await e.submit()
+    expect(toasts().at(-1)).toBe('请输入收件详细地址')
+    expect(requests('goods/createaddr')).toEqual([])
+  })
+
   it('edits a card with its region kept; a failed save says so and unlocks', async () => {
     const m = await openBook('buyer')
     await m.screen('pages/address/address').findAll('[data-mark="edit"]')[1].trigger('click')
