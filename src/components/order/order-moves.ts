@@ -10,13 +10,12 @@ import type { Id } from '@/api/read'
 import type { PlaceFields } from '@/api/address'
 
 /**
- * A screen whose query record cannot be read: a short toast, then back, or to the home tab when
- * the screen was opened alone.
+ * A screen whose query record cannot be read: a short toast, then back (to the home tab when the
+ * screen was opened alone).
  */
 export function leaveBadRecord(text: string): void {
   msg(text)
-  if (platform.nav.currentPages().length > 1) platform.nav.navigateBack()
-  else platform.nav.reLaunch('/pages/index/index')
+  platform.nav.navigateBack()
 }
 
 export const ORDER_TAB = '/pages/order/order-list'

@@ -1,6 +1,6 @@
 // Navigation: records every move and keeps a stack of routes that behaves like the shell's.
 import { parseUrl } from '@/common/helpers/route'
-import { isTabRoute } from '@/config/pages'
+import { entryRoute, isTabRoute } from '@/config/pages'
 import type { NavService } from './nav'
 import type { ScreenHandle } from './context'
 
@@ -67,6 +67,9 @@ export function createNavDouble() {
     },
     navigateBack(delta = 1) {
       calls.push({ way: 'navigateBack', url: String(delta) })
+      // Alone on the stack, a screen that is not a tab goes to the home tab, as the shell's does.
+      const top = pages[pages.length - 1]
+      if (pages.length === 1 && !isTabRoute(top.route)) return void closed(pages.splice(0, 1, open('/' + entryRoute)))
       closed(pages.splice(Math.max(1, pages.length - delta)))
     },
     currentPages: () => [...pages],

@@ -142,6 +142,19 @@ describe('screen stack', () => {
     expect(log.filter((l) => l === 'index load {}')).toHaveLength(1)
   })
 
+  it('a screen going back with nothing below (opened alone) lands on the home tab, unless its hook holds it', async () => {
+    ;({ stack } = await mountScreen('/pages/redpacket-list/complaint?id=1'))
+    holdBack.value = true
+    await go(() => stack.navigateBack())
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/redpacket-list/complaint'])
+    holdBack.value = false
+    await go(() => stack.navigateBack(2))
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await go(() => stack.navigateBack())
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log.filter((l) => l === 'index load {}')).toHaveLength(1)
+  })
+
   it('the back-press hook learns who asked and may hold the back', async () => {
     const m = await mountScreen('/pages/index/index')
     stack = m.stack

@@ -113,13 +113,20 @@ export class ScreenStack implements NavService {
     this.back(delta, 'navigateBack')
   }
 
-  /** A back from the back key, the title-bar back or the screen itself. */
+  /**
+   * A back from the back key, the title-bar back or the screen itself. A screen that is not a tab
+   * screen and has nothing below (opened alone from its address) goes to the home tab, so that a
+   * flow that ends by going back never leaves it stranded.
+   */
   back(delta: number, from: BackFrom): void {
     const top = this.top()
     if (!top) return
     if (top.emit('backPress', { from }).some((held) => held === true)) return
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
-    if (count <= 0) return
+    if (count <= 0) {
+      if (!top.config.tab) this.reLaunch('/' + entryRoute)
+      return
+    }
     for (const s of this.stack.splice(this.stack.length - count, count).reverse()) this.drop(s)
     this.changed()
   }
@@ -131,9 +138,7 @@ export class ScreenStack implements NavService {
   backKey(): void {
     const top = this.top()
     if (!top || top.config.tab) return
-    if (this.stack.length > 1) return this.back(1, 'backbutton')
-    if (top.emit('backPress', { from: 'backbutton' }).some((held) => held === true)) return
-    this.reLaunch('/' + entryRoute)
+    this.back(1, 'backbutton')
   }
 
   currentPages(): ScreenHandle[] {
