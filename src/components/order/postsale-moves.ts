@@ -1,16 +1,29 @@
 // Where the after-sale screens lead: the addresses of a ticket's screens, its return logistics,
-// and the after-sale list that replaces a screen once its change is done.
+// and the way to the after-sale list once a change is done.
+import { platform } from '@/platform'
 import { User } from '@/common/guard'
+import { emitAppEvent } from '@/common/app-events'
 import { buildUrl } from '@/common/helpers/route'
 import type { Ticket } from '@/api/return'
 import type { Id } from '@/api/read'
 import { logisticsOf, logisticsUrl } from './order-moves'
 
-const POSTSALE_LIST = '/pages/order/postsale-list'
+const POSTSALE_LIST = 'pages/order/postsale-list'
 
-/** The after-sale list in place of this screen, through the guard. */
-export function replaceWithPostsaleList(): void {
-  User.navigate({ url: POSTSALE_LIST }, true, 'redirectTo')
+/** Told to the after-sale list when a ticket changed on another screen: it loads its tab again. */
+export const POSTSALE_CHANGED = 'postsaleChanged'
+
+/**
+ * After a ticket changed: back to the after-sale list where one lies below (it loads its tab
+ * again), else the list in place of this screen, through the guard. So no old list with stale
+ * buttons stays below.
+ */
+export function toPostsaleList(): void {
+  const routes = platform.nav.currentPages().map((p) => p.route)
+  const below = routes.slice(0, -1).lastIndexOf(POSTSALE_LIST)
+  if (below < 0) return User.navigate({ url: '/' + POSTSALE_LIST }, true, 'redirectTo')
+  emitAppEvent(POSTSALE_CHANGED)
+  platform.nav.navigateBack(routes.length - 1 - below)
 }
 
 const byTicket = (route: string) => (returnsNo: string) => buildUrl(route, { returnsno: returnsNo })

@@ -2,7 +2,7 @@
 // application and the older refund screen, the ticket list and its cards, the progress with its
 // 48-hour wait, the ticket detail, the change log, the editing screen and the return shipment.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { answerApi, mountScreen, settle, signIn, world } from '@/test/harness'
+import { answerApi, screenReady, mountScreen, settle, signIn, world } from '@/test/harness'
 import { feedback, requests, screenHelpers, storage, toasts, useScreenTimers } from '@/test/screens'
 import { buildUrl } from '@/common/helpers/route'
 import { pickedFile } from '@/platform/doubles'
@@ -400,6 +400,22 @@ describe('the progress', () => {
     await settle()
     expect(s.route()).toBe('pages/order/postsale-list')
     expect(s.stack.alive()).toHaveLength(1)
+  })
+
+  it('revoked with the after-sale list below: back to that list, which loads its tab again; no second list', async () => {
+    const s = await open('/pages/order/postsale-list')
+    const asked = () => requests('order/mypostsalelist/*').length
+    const before = asked()
+    s.stack.navigateTo('/pages/order/order-postsale?returnsno=TK61041')
+    await screenReady(s.stack)
+    await settle()
+    await s.tap('撤销申请')
+    feedback().lastModal().confirm()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(s.stack.alive().map((x) => x.route)).toEqual(['pages/order/postsale-list'])
+    expect(asked()).toBeGreaterThan(before)
   })
 
   it('an accepted ticket: no wait, no revoke; a returned one shows its shipment and copies the waybill', async () => {
