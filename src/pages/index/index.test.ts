@@ -156,7 +156,7 @@ describe('home screen', () => {
     expect(useStore().userInfo.city).toBeNull()
   })
 
-  it('with no categories, or none to be had, shows no tab and no list; only the first load asks for page 1 ahead', async () => {
+  it('with no categories, or none to be had, shows no tab and no list but the failure state; only the first load asks for page 1 ahead', async () => {
     signIn('shopper')
     world.backend.control.store().get(categoriesSlice).post = []
     const { wrapper, screen } = await openHome()
@@ -165,6 +165,7 @@ describe('home screen', () => {
     expect(wrapper.findAll('[role=tab]')).toHaveLength(0)
     expect(wrapper.find('.tabbed-list__panes').exists()).toBe(false)
     expect(wrapper.find('.fc-card').exists()).toBe(false)
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
     world.backend.control.clearRequests()
     screen().emit('pullDownRefresh')
     await settle()
@@ -187,6 +188,15 @@ describe('home screen', () => {
     const failed = await openHome()
     expect(paths()).toEqual(['adbannerlist', 'postclass', 'goods/indexlist/1'])
     expect(failed.wrapper.find('.fc-card').exists()).toBe(false)
+    // The failure state offers the retry: the tabs, then the page.
+    const retry = failed.wrapper.find('button.load-failed')
+    expect(retry.text()).toBe('加载失败，下拉刷新重试')
+    world.backend.control.clearRequests()
+    await retry.trigger('click')
+    await settle()
+    expect(paths()).toEqual(['postclass', 'goods/indexlist/1'])
+    expect(failed.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(failed.pane(0).findAll('.fc-card, .goods-card')).toHaveLength(10)
   })
 
   it('takes the first load the launch sent, once; without a session or a city the launch sends nothing', async () => {
