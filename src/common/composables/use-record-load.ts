@@ -10,8 +10,15 @@ import { getCurrentInstance, inject, onUnmounted, ref, shallowRef, type Ref } fr
 import { platform } from '@/platform'
 import { msg } from '@/common/api'
 import { SCREEN_KEY } from '@/platform/shell/context'
+import { numericId } from '@/api/read'
 
 export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试'
+
+/** A record that names an owner other than the user; one that names none is not told apart. */
+const otherUsers = (owner: unknown, user: unknown): boolean => {
+  const named = numericId(owner)
+  return named !== null && named !== numericId(user)
+}
 
 export interface RecordLoadOptions<T> {
   /**
@@ -25,6 +32,11 @@ export interface RecordLoadOptions<T> {
   nothingText?: string
   /** The blocking indicator's text (default "加载中..."). */
   loadingText?: string
+  /**
+   * A record that must be the signed-in user's own (an editing screen): its owner and the user's
+   * id; a record that names another owner is not applied and counts as a failed read.
+   */
+  owner?: { of(record: T): unknown; is(): unknown }
 }
 
 export interface RecordLoad<T> {
@@ -72,6 +84,7 @@ export function useRecordLoad<T>(options: RecordLoadOptions<T>): RecordLoad<T> {
       }
       // A reply that a newer request has overtaken, or that comes after the screen has gone, is dropped.
       if (mine !== ticket || gone()) return null
+      if (value !== null && options.owner && otherUsers(options.owner.of(value), options.owner.is())) value = null
       if (value === null) {
         if (record.value === null) failed.value = true
         return null

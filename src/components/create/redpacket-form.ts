@@ -9,6 +9,7 @@ import { parseLocalDateTime } from '@/common/helpers/time'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/shell'
 import { judgeLogin } from '@/common/guard'
+import { useStore } from '@/store'
 import { buildUrl } from '@/common/helpers/route'
 import { useRecordLoad } from '@/common/composables/use-record-load'
 import type { WriteFlow } from '@/common/composables/use-write'
@@ -337,9 +338,11 @@ export function injectRedpacketForm(): RedpacketForm {
  */
 export function useStoredPromotion(form: RedpacketForm, loaded?: (rec: Promotion) => void) {
   const source = { id: '', userid: '' }
+  const store = useStore()
   const promo = useRecordLoad<Promotion>({
     read: () => ownPromotion(source.userid, source.id),
     nothingText: '推广信息不存在',
+    owner: { of: (rec) => rec.user_id, is: () => store.userInfo.id },
     apply: (rec) => {
       fillFromRecord(form.state, rec)
       loaded?.(rec)

@@ -604,15 +604,28 @@ describe('the editing screen', () => {
     expect(world.doubles.picker.lastSheet('dateTime')!.options).toMatchObject({ startYear: 2021, endYear: 2050 })
   })
 
-  it('before the item is in: "请选择" and the time prompts; an id that is not a number sends nothing', async () => {
-    answerApi('goods/goodsdetail/251', { status: 500 })
+  it('an item that failed to load leaves no form: the failure state, whose tap loads it; an id that is not a number sends nothing', async () => {
+    world.backend.control.addFault({ path: 'goods/goodsdetail/251', times: 1, effect: { status: 500 } })
     const s = await openEdit()
-    expect([s.text('type'), s.text('way'), s.text('start'), s.text('end')]).toEqual([
-      '请选择',
-      '请选择',
-      '请选择开始时间',
-      '请选择结束时间',
-    ])
+    expect(s.top().find('[data-row]').exists()).toBe(false)
+    expect(
+      s
+        .top()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).not.toContain('确定修改')
+    const retry = s.top().find('button.load-failed')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await settle()
+    expect(s.top().find('[data-row]').exists()).toBe(true)
+    expect(
+      s
+        .top()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toContain('确定修改')
+    world.backend.control.clearRequests()
     await openEdit('/pages/create/update-goods?id=25x&userid=1101')
     expect(requests('goods/goodsdetail/*')).toEqual([])
     expect(toasts().at(-1)).toBe('福利信息不存在')

@@ -299,9 +299,10 @@ describe('the payment screen', () => {
 
     answerApi('myredpacketdetail/1101/121', { status: 500 })
     const empty = await openOver(payUrl(121))
-    await empty.tap('支付宝支付')
-    expect(requests('alipay/*')).toEqual([])
+    expect(empty.button('支付宝支付')).toBeUndefined()
+    expect(empty.top().text()).not.toContain('可用余额')
     expect(empty.top().find('.pay-rp__title').exists()).toBe(false)
+    expect(requests('alipay/*')).toEqual([])
   })
 
   it.each([
@@ -384,7 +385,13 @@ describe('the payment screen', () => {
 
   it('an id that is not a number sends nothing', async () => {
     const s = await openOver(payUrl('121&x=1'))
-    await s.tap('支付宝支付')
+    expect(s.top().text()).toContain('加载失败，点击重试')
+    expect(
+      s
+        .top()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).not.toContain('支付宝支付')
     expect(requests('myredpacketdetail/*')).toEqual([])
     expect(requests('alipay/*')).toEqual([])
   })
@@ -466,5 +473,42 @@ describe('editing and copying', () => {
     expect(lastModal().options.content).toBe('您还未登录，请先登录喔~')
     expect(requests('myredpacketdetail/*')).toEqual([])
     expect(s.top().find('.steps-bar').exists()).toBe(false)
+  })
+})
+
+describe('a promotion that did not load leaves no form', () => {
+  const SCREENS = [
+    ['editing', '/pages/create/update-redpacket?userid=1101&id=121', '确定修改'],
+    ['copying', '/pages/create/copy-redpacket?userid=1101&id=121', '提交'],
+    ['payment', '/pages/create/pay_redpacket?userid=1101&id=121&title=t', '支付宝支付'],
+  ] as const
+  const REPLIES = [
+    ['a failed request', { status: 500 }],
+    ['detail null', { data: { detail: null } }],
+    ['another user’s promotion', { data: { detail: { id: 121, user_id: 2001, title: '别人的推广' } } }],
+    ['a detail that is no record', { data: { detail: 'x' } }],
+  ] as const
+
+  it.each(SCREENS.flatMap(([name, url, button]) => REPLIES.map(([what, reply]) => [name, what, url, button, reply] as const)))(
+    '%s over %s: the failure state, no field, no %s and no question',
+    async (_, __, url, button, reply) => {
+      answerApi('myredpacketdetail/1101/121', reply)
+      const s = await openOver(url)
+      expect(s.top().find('button.load-failed').text()).toBe('加载失败，点击重试')
+      expect(s.top().find('input, textarea').exists()).toBe(false)
+      expect(s.button(button)).toBeUndefined()
+      expect(s.top().text()).not.toContain('可用余额')
+      expect(world.doubles.feedback.modals).toHaveLength(0)
+    },
+  )
+
+  it('editing: a retry after a failed request fills the form, then asks whether to edit', async () => {
+    world.backend.control.addFault({ path: 'myredpacketdetail/1101/124', times: 1, effect: { status: 500 } })
+    const s = await openOver('/pages/create/update-redpacket?userid=1101&id=124')
+    expect(s.button('确定修改')).toBeUndefined()
+    expect(world.doubles.feedback.modals).toHaveLength(0)
+    await s.click('button.load-failed')
+    expect(s.button('确定修改')).toBeDefined()
+    expect(lastModal().options.content).toContain('是否修改')
   })
 })
