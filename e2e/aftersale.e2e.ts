@@ -128,7 +128,7 @@ test.describe('applying from the order card', () => {
 })
 
 test.describe('the ticket list and progress', () => {
-  test('a card opens the progress with the wait ticking; "撤销申请" → "撤销成功！" → the list 1.5 s later, the card "已撤销"', async ({
+  test('a card opens the progress with the wait ticking; "撤销申请" → "撤销成功！" → back to the list 1.5 s later, the card "已撤销"', async ({
     page,
     app,
     fake,
@@ -166,6 +166,9 @@ test.describe('the ticket list and progress', () => {
     expect((await fake.requests('return/handlestatus')).map((r) => r.body)).toEqual([
       { returnsno: 'TK61041', userid: 1010, status: 6 },
     ])
+    // The list below was gone back to, not opened again: one back leaves it.
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
   })
 
   test('the merchant refuses: "审核未通过", "查看原因" shows the reason; "修改申请" with another reason puts it back at 1', async ({

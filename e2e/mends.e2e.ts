@@ -168,3 +168,41 @@ try { top.location.href = 'https://evil.example/'; } catch (e) { document.getEle
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
 })
+
+test.describe('mends of the publishing, order and after-sale screens', () => {
+  test('home with failing tabs shows the failure state; a tap asks the tabs, then the cards come', async ({ app, fake }) => {
+    await fake.fault({ path: 'postclass', times: 1, effect: { status: 500 } })
+    await app.open({ user: 'shopper' })
+    const failed = app.screen().locator('.load-failed')
+    await expect(failed).toHaveText('加载失败，下拉刷新重试')
+    await failed.tap()
+    await expect(app.screen().locator('[role=tab]').first()).toBeVisible()
+    await expect(app.screen().locator('.fc-card, .goods-card').first()).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('promotion editing with its record failing leaves no form; a tap loads it, then the question comes', async ({
+    app,
+    fake,
+  }) => {
+    await fake.fault({ path: 'myredpacketdetail/*', times: 1, effect: { status: 500 } })
+    await app.open({ user: 'publisher', address: '/pages/create/update-redpacket?userid=1101&id=124' })
+    const failed = app.screen().locator('.load-failed')
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(app.screen().getByRole('button', { name: '确定修改' })).toHaveCount(0)
+    await expect(app.dialog()).toHaveCount(0)
+    await failed.tap()
+    await expect(app.dialog()).toContainText('是否修改')
+    await app.dialogButton('是').tap()
+    await expect(app.screen().getByRole('button', { name: '确定修改' })).toBeVisible()
+  })
+
+  test('a complaint sent from a screen opened alone lands on the home tab, not on a locked screen', async ({ page, app }) => {
+    await app.open({ user: 'shopper', address: '/pages/redpacket-list/complaint?userid=2001&id=101' })
+    await page.getByPlaceholder('请输入投诉描述(150字以内)').fill('内容与实际不符')
+    await page.getByText('不实信息', { exact: true }).click()
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(app.toast('投诉提交成功')).toBeVisible()
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 5000 }).toContain('pages/index/index')
+  })
+})
