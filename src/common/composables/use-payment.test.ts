@@ -220,6 +220,26 @@ describe('usePayment', () => {
     expect(world.doubles.feedback.modals).toHaveLength(0)
   })
 
+  it.each<[Answer, string]>([
+    ['fail', '付款没有成功'],
+    ['unconfirmed', '付款确认中'],
+  ])('a screen’s own texts: the platform said %s and the backend holds nothing paid, "%s"', async (answer, text) => {
+    const orderNo = await placedOrder()
+    const payment = usePayment()
+    const paying = payment.pay({
+      payType: 'alipay',
+      start: (m) => startPayment(m, 'goodspayment', orderNo),
+      confirm: () => orderConfirmedPaid(orderNo),
+      failedText: '付款没有成功',
+      unconfirmedText: '付款确认中',
+    })
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.doubles.payment.last()[answer]()
+    expect(await paying).toBe('unpaid')
+    expect(world.doubles.feedback.modals.map((m) => m.options.content)).toEqual([text])
+    expect(payment.locked.value).toBe(false)
+  })
+
   it('releases after a failed request without a modal of its own', async () => {
     answerApi('alipay/redpacketpayment', { status: 500 })
     const payment = usePayment()
