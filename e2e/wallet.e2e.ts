@@ -1,22 +1,13 @@
 // The wallet, the withdrawal, the favourites and the membership in a real browser, as a user goes
 // through them.
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { doubleTap, pane, route } from './screens'
+import { doubleTap, drag, pane, route } from './screens'
 
 const DETAIL_101 = '/pages/redpacket-list/detail?userid=2001&id=101&bizcode=RP101'
 const HOT_POT = '/pages/goods-list/detail?id=221'
 
 const demoSheet = (page: Page) => page.locator('.van-action-sheet:visible')
-
-/** A finger moving from one point to another in small steps. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 10
-  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** Pulls the screen down from its top until the first page of path has been asked again. */
 async function pullDown(page: Page, requested: () => Promise<number>) {
