@@ -243,6 +243,10 @@ test.describe('the membership', () => {
 
     await app.dialogButton('返回原页面').tap()
     await expect.poll(() => route(page)).toBe('pages/goods-list/detail')
+    // The item reads the account again: the member passes its gate.
+    await app.screen().getByRole('button', { name: /立即/ }).tap()
+    await expect(app.screen().locator('.spec-sheet')).toBeVisible()
+    await expect(app.dialog()).toHaveCount(0)
   })
 
   test('the wallet one fen short of the price: the toast, nothing sent', async ({ page, app, fake }) => {
