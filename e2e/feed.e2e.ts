@@ -1,4 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures'
+import { drag } from './screens'
 import type { CDPSession, Locator, Page } from '@playwright/test'
 
 const BEIJING = { longitude: 116.44355, latitude: 39.9219 }
@@ -30,15 +31,6 @@ function home(page: Page, app: AppHelpers) {
 
 async function touchSession(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page)
-}
-
-/** A finger moving from one point to another in small steps, as a real one does. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 10
-  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /** A sideways swipe across the list area. */

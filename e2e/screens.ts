@@ -1,6 +1,7 @@
 // What the browser tests of the order and after-sale screens share: the top screen's route, the
-// backend's data as the signed-in user, a tab's pane once it has slid in, and quick double taps.
-import { expect, type Locator, type Page } from '@playwright/test'
+// backend's data as the signed-in user, a tab's pane once it has slid in, quick double taps and a
+// finger's drag.
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 /** The route of the address the page shows. */
 export function route(page: Page): string {
@@ -41,4 +42,13 @@ export async function tapAgainWhen(page: Page, button: Locator, brought: Locator
   await page.touchscreen.tap(x, y)
   await brought.waitFor({ state: 'attached' })
   await page.touchscreen.tap(x, y)
+}
+
+/** A finger moving from one point to another in small steps, as a real one does. */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const steps = 10
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -20,6 +20,7 @@ import {
   createGoods,
   goodsDetail,
   hotItemTabPage,
+  favouritePage,
   removeFavourite,
   shopGoodsPage,
   updateGoods,
@@ -54,12 +55,15 @@ import {
   type ReturnsFields,
   type ReturnsUpdate,
 } from './return'
-import { hasVipProgramme } from './vip'
+import { createVipOrder, hasVipProgramme, vipFees, type VipOrderBody } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
 import { forwardPoster } from './upload'
 import {
+  applyWithdraw,
   bindLocation,
   bindPhone,
+  bindWithdrawPayee,
+  incomePage,
   loginByCode,
   loginByPassword,
   loginByWechat,
@@ -69,6 +73,7 @@ import {
   sendCode,
   sendComplaint,
   setPassword,
+  walletPage,
 } from './user'
 
 /** What every reader must survive: none of these is a reply it can read. */
@@ -508,6 +513,52 @@ const READS: ReadCase[] = [
       ['0', { data: { detail: 0 } }],
     ],
   },
+  // The wallet, the favourites and the membership.
+  {
+    name: 'the wallet ledger',
+    path: 'user/getmoneydetail/3/2',
+    call: () => walletPage(3, 2),
+    good: {
+      data: {
+        user: { cash: '1.10' },
+        list: [{ id: 9, title: '提现', type: '3', amount: '0.29', create_time: 'c', handle_time: '' }, 'x'],
+      },
+    },
+    reads: { count: 2, rows: [{ id: 9, type: 3, amount: 290, createtime: 'c', handletime: null }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the income rows',
+    path: 'user/getincomelist/5/1',
+    call: () => incomePage(5, 1),
+    good: { data: { amount: '1', list: [{ id: 9, type: 1, amount: 1.1 }] } },
+    reads: { count: 1, rows: [{ id: 9, type: 1, amount: 1100, title: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the favourites',
+    path: 'goods/favlist/2',
+    call: () => favouritePage(2),
+    good: { data: { list: [{ goods: { ...goodsRow, stockInfo: null } }, { goods: null }, { id: 3 }, 'x'] } },
+    // A row without its hot item is left out; a missing stock summary reads as none.
+    reads: { count: 4, rows: [{ id: 201, isfav: 1, stock: 0, percent: 0, activeprice: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the membership fees',
+    path: 'vip/getvipsetting',
+    call: () => vipFees({ province: '上海市', city: '上海市', area: '浦东新区' }),
+    good: { data: { detail: { month_fee: '19.90', quarter_fee: 49.9, year_fee: '168' } } },
+    reads: { month_fee: 1990, quarter_fee: 4990, year_fee: 16800 },
+    failed: null,
+    bad: [
+      ['a fee that is not an amount', { data: { detail: { month_fee: '19.90', quarter_fee: 'x', year_fee: '168' } } }],
+      ...missingDetail.filter(([name]) => name !== 'a null detail'),
+    ],
+  },
 ]
 
 describe('API readers', () => {
@@ -571,6 +622,37 @@ const promotionDone = (extra: object = {}) => ({
 const GOODS_EDIT = { id: '251', userid: '1101' } as GoodsUpdateBody
 
 const WRITES: WriteCase[] = [
+  {
+    name: 'a membership order',
+    path: 'vip/create',
+    call: () => createVipOrder({} as VipOrderBody, SHOW),
+    done: { data: { rstcode: '6000', rstmsg: '创建成功', detail: { order_no: 'VIP9' } } },
+    refused: [
+      [{ data: { rstcode: 5000, rstmsg: '您所在的地区暂未开通会员服务', detail: null } }, '您所在的地区暂未开通会员服务'],
+    ],
+    // An order needs its number.
+    failed: [
+      { data: { rstcode: 6000, detail: null } },
+      { data: { detail: { rstcode: 6000, order_no: 'VIP9' } } },
+      { data: null },
+    ],
+  },
+  {
+    name: 'the payee binding',
+    path: 'user/bindwithdraw',
+    call: () => bindWithdrawPayee({ withdrawname: '张三', alipayaccount: 'a', withdrawtype: 'alipay' }, SHOW),
+    done: { data: 1 },
+    refused: [],
+    failed: [{ data: 0 }, { data: { detail: 1 } }, { data: true }, { data: null }],
+  },
+  {
+    name: 'a withdrawal',
+    path: 'user/applywithdraw',
+    call: () => applyWithdraw('1', SHOW),
+    done: { data: '1' },
+    refused: [],
+    failed: [{ data: 0 }, { data: '0' }, { data: 2 }, { data: { detail: 1 } }],
+  },
   {
     name: 'a new hot item',
     path: 'goods/create',
@@ -852,6 +934,11 @@ describe('API writes', () => {
   it('the own shop of a user without one is a shop of null, not a failure', async () => {
     answerApi('shop/myshopinfo/1105', { data: { detail: null } })
     expect(await myShopInfo('1105')).toEqual({ shop: null })
+  })
+
+  it('a region without a membership programme has no fees, which is not a failure', async () => {
+    answerApi('vip/getvipsetting', { data: { detail: null } })
+    expect(await vipFees({ province: '上海市', city: '上海市', area: '徐汇区' })).toBe('none')
   })
 
   it('the SMS code is sent once the request succeeds', async () => {

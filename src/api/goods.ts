@@ -364,3 +364,13 @@ export function updateGoods(body: GoodsUpdateBody, show: WriteShow): Promise<Wri
 export function removeFavourite(goodsid: Id | '', show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('goods/delfav', { goodsid }, { ...show, read: detailFlag(flag.one) })
 }
+
+/**
+ * GET goods/favlist/{page}: the user's favourite hot items, rows {goods}, as cards that offer
+ * "取消收藏" (isfav 1). A row without its hot item is left out.
+ */
+export function favouritePage(page: number): Promise<Page<GoodsFeedItem> | null> {
+  return getPage(apiPath`goods/favlist/${page}`, (row) =>
+    isRecord(row.goods) ? { ...__formatListGoods(row.goods), isfav: 1 } : null,
+  )
+}

@@ -1,5 +1,6 @@
 // user/ and the account's top-level endpoints: sign-in, registration, phone binding, the SMS code,
-// the password, the city, a complaint, a publisher's contact and the account record.
+// the password, the city, a complaint, a publisher's contact, the account record, and the wallet:
+// its ledgers, the payee and the withdrawal.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
 import { fen, id, numericId, readEach, text, textOrNull, thousandths, whole, type Id } from './read'
@@ -10,9 +11,11 @@ import {
   detailFlag,
   flag,
   getDetail,
+  getPage,
   postReply,
   submitWrite,
   unlessRefused,
+  type Page,
   type Rec,
   type ReplyReader,
   type WriteShow,
@@ -192,4 +195,56 @@ export function readMoneyDetail(r: Rec): MoneyDetail {
     createtime: text(r.create_time),
     handletime: text(r.handle_time) || null,
   }
+}
+
+// The wallet and income ledgers, the payee and the withdrawal ---------------------------------------
+
+/** The wallet's figures beside each ledger page, in fen (null when not an amount). */
+export interface WalletFigures {
+  /** The balance. */
+  cash: number | null
+  /** Everything earned so far. */
+  all_cash: number | null
+  /** Today's income. */
+  todaymoney: number | null
+}
+
+/** The figures of a wallet ledger reply. */
+export function readWalletFigures(reply: Rec): WalletFigures {
+  const user = isRecord(reply.user) ? reply.user : {}
+  return { cash: fen(user.cash), all_cash: fen(user.all_cash), todaymoney: fen(reply.todaymoney) }
+}
+
+/** GET user/getmoneydetail/{tab}/{page}: one page of the wallet's ledger (tabs of myWalletClassList). */
+export function walletPage(tab: number, page: number): Promise<Page<MoneyDetail> | null> {
+  return getPage(apiPath`user/getmoneydetail/${tab}/${page}`, readMoneyDetail)
+}
+
+/** The figures of an income reply, in fen (null when not an amount). */
+export interface IncomeFigures {
+  todayamount: number | null
+  /** All income so far. */
+  amount: number | null
+}
+
+export function readIncomeFigures(reply: Rec): IncomeFigures {
+  return { todayamount: fen(reply.todayamount), amount: fen(reply.amount) }
+}
+
+/** GET user/getincomelist/{tab}/{page}: one page of the income rows (tabs of myIncomeClassList). */
+export function incomePage(tab: number, page: number): Promise<Page<MoneyDetail> | null> {
+  return getPage(apiPath`user/getincomelist/${tab}/${page}`, readMoneyDetail)
+}
+
+/** POST user/bindwithdraw: binds the Alipay payee of the wallet; the bare flag 1 binds it. */
+export function bindWithdrawPayee(
+  body: { withdrawname: string; alipayaccount: string; withdrawtype: 'alipay' },
+  show: WriteShow,
+): Promise<Written<unknown>> {
+  return submitWrite('user/bindwithdraw', body, { ...show, read: bareFlag(flag.one) })
+}
+
+/** POST user/applywithdraw: an amount as yuan text; the bare flag 1 (or "1") accepts it. */
+export function applyWithdraw(applyamount: string, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('user/applywithdraw', { applyamount }, { ...show, read: bareFlag(flag.one) })
 }

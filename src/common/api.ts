@@ -1,6 +1,7 @@
 // Shared helpers reachable from every screen: msg (a toast), json (a constants table), prePage
 // (the screen below) and callBelow (the hooks the screen below offers).
 import { platform } from '@/platform'
+import type { ModalOptions, ModalResult } from '@/platform/feedback'
 import type { ScreenHandle } from '@/platform/shell'
 import type { AddressCard, AddressEdit } from '@/api/address'
 import { constants, type ClassEntry, type ConstantsName } from './constants'
@@ -17,6 +18,17 @@ export function msg(title: unknown, duration = 1800, mask = false, icon: 'none' 
 export function plainToast(title: unknown): void {
   if (blank(title)) return
   platform.feedback.toast({ title: String(title), icon: 'none' })
+}
+
+/**
+ * A modal that only its buttons answer: closed by the back key, it opens again. `alive` is the
+ * screen's (screen.alive), so nothing answers once the screen has gone.
+ */
+export async function buttonModal(options: ModalOptions, alive: <T>(p: PromiseLike<T>) => Promise<T>): Promise<ModalResult> {
+  for (;;) {
+    const answer = await alive(platform.feedback.modal(options))
+    if (!answer.dismissed) return answer
+  }
 }
 
 /** A constants table by name, delivered later than the call. */

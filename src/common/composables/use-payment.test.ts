@@ -7,7 +7,7 @@ import { isRedpacketPaid } from '@/common/status'
 import { orderConfirmedPaid } from '@/components/order/order-moves'
 import { changePayType, defaultPayChoice, payTextExp, walletShort } from '@/common/payment'
 import { fen } from '@/api/read'
-import { PAY_FAILED, usePayment } from './use-payment'
+import { PAY_FAILED, usePayment, type PayOptions } from './use-payment'
 
 const promotion = (id: number) => (m: 'alipay' | 'coinpay' | 'wxpay') => startPayment(m, 'redpacketpayment', id)
 
@@ -204,20 +204,39 @@ describe('usePayment', () => {
     if (seenStatus !== undefined) expect(await orderNow(orderNo)).toBe(seenStatus)
   })
 
-  it('the platform said cancel but the provider had taken it: the backend’s paid is a success', async () => {
+  /** An Alipay payment of a new order, waiting for the platform's answer. */
+  async function payingByAlipay(texts: Pick<PayOptions, 'failedText' | 'unconfirmedText'> = {}) {
     const orderNo = await placedOrder()
     const payment = usePayment()
     const paying = payment.pay({
       payType: 'alipay',
       start: (m) => startPayment(m, 'goodspayment', orderNo),
       confirm: () => orderConfirmedPaid(orderNo),
+      ...texts,
     })
+    return { payment, paying }
+  }
+
+  it('the platform said cancel but the provider had taken it: the backend’s paid is a success', async () => {
+    const { paying } = await payingByAlipay()
     await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
     const { request } = world.doubles.payment.last()
     expect(world.backend.provider.pay(request.orderInfo)).toBe(true)
     world.doubles.payment.last().fail()
     expect(await paying).toBe('paid')
     expect(world.doubles.feedback.modals).toHaveLength(0)
+  })
+
+  it.each<[Answer, string]>([
+    ['fail', '付款没有成功'],
+    ['unconfirmed', '付款确认中'],
+  ])('a screen’s own texts: the platform said %s and the backend holds nothing paid, "%s"', async (answer, text) => {
+    const { payment, paying } = await payingByAlipay({ failedText: '付款没有成功', unconfirmedText: '付款确认中' })
+    await vi.waitFor(() => expect(world.doubles.payment.payments).toHaveLength(1))
+    world.doubles.payment.last()[answer]()
+    expect(await paying).toBe('unpaid')
+    expect(world.doubles.feedback.modals.map((m) => m.options.content)).toEqual([text])
+    expect(payment.locked.value).toBe(false)
   })
 
   it('releases after a failed request without a modal of its own', async () => {

@@ -33,6 +33,13 @@ export interface PayOptions {
   loading?: string
   /** Shown when the start is refused without a text of its own. */
   refusedText?: string
+  /** Shown when the platform payment failed or was cancelled and the backend holds nothing paid (default PAY_FAILED). */
+  failedText?: string
+  /**
+   * Shown when the platform reported success but the backend does not hold the purchase paid yet
+   * (default: failedText).
+   */
+  unconfirmedText?: string
   /**
    * Reads the purchase again once the platform payment has answered: true only when the backend
    * holds it paid. A screen may also show what it read (a cancelled order says why).
@@ -71,10 +78,11 @@ export function usePayment() {
       return 'unpaid'
     }
     if (method === 'coinpay') return 'paid'
-    await platform.payment.requestPayment({ provider: method, orderInfo: started.data })
+    const platformPaid = await platform.payment.requestPayment({ provider: method, orderInfo: started.data })
     if (await confirmed(o)) return 'paid'
     lock.release()
-    alert(PAY_FAILED)
+    const failed = o.failedText ?? PAY_FAILED
+    alert(platformPaid ? (o.unconfirmedText ?? failed) : failed)
     return 'unpaid'
   }
 

@@ -222,9 +222,11 @@ describe('hot-item detail: the buy gate', () => {
     const me = users(user).find((u) => u.key === 'nonmember')!
     me.vip_start_time = timeText(Date.now() - 1000)
     me.vip_end_time = timeText(Date.now() + 86400000)
+    // The membership screen reads the account too.
+    const asked = requests('getuserinfo').length
     s.stack.navigateBack()
     await settle()
-    expect(requests('getuserinfo')).toHaveLength(2)
+    expect(requests('getuserinfo')).toHaveLength(asked + 1)
     await s.buy()
     expect(s.screen().find('.spec-sheet').exists()).toBe(true)
   })
