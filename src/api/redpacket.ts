@@ -281,3 +281,16 @@ export const updateRedpacket = writeAbout('redpacket/update')
 
 /** POST redpacket/copycreate: a new promotion from a stored one (the source). */
 export const copyRedpacket = writeAbout('redpacket/copycreate')
+
+// The partner's review ----------------------------------------------------------------------------
+
+/**
+ * GET redpacketalldetail/{userid}/{id}: the whole promotion for its region's partner; null when it
+ * cannot be read, or when an id is not a number (nothing is sent).
+ */
+export function redpacketReview(userid: unknown, promotionId: unknown): Promise<Promotion | null> | null {
+  const user = numericId(userid)
+  const promo = numericId(promotionId)
+  if (user === null || promo === null) return null
+  return getDetail(apiPath`redpacketalldetail/${user}/${promo}`, readPromotion)
+}

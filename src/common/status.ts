@@ -1,6 +1,7 @@
 // The audit and payment status tables of promotions, hot items and shops, each with its text
 // function. Statuses are read as whole numbers, whether the backend sends a number or a text.
 import { whole } from '@/api/read'
+import { goodsState, goodsStateText } from './feed'
 
 export interface StatusRow {
   value: number
@@ -59,8 +60,14 @@ function payRow(value: unknown): PayStatusRow | undefined {
   return value === null || value === undefined || value === '' ? redpacketPayStatus[0] : find(redpacketPayStatus, value)
 }
 
-export function redpacketPayStatusText(value: unknown): string {
-  return payRow(value)?.text ?? ''
+/**
+ * The pay status text of a promotion; the partner's audit card shows none for a refunded one
+ * ('auditCard'), where its review screen and the other screens show "已退款".
+ */
+export function redpacketPayStatusText(value: unknown, where: 'detail' | 'auditCard' = 'detail'): string {
+  const row = payRow(value)
+  if (where === 'auditCard' && row?.group === 'refunded') return ''
+  return row?.text ?? ''
 }
 
 export function redpacketPayGroup(value: unknown): PayGroup {
@@ -322,4 +329,31 @@ export function partnerStatusText(status: unknown): string {
 export function partnerExpireText(expire: unknown): string {
   const e = whole(expire)
   return e === null ? '' : (PARTNER_EXPIRE[e] ?? '')
+}
+
+// The partner's audits ------------------------------------------------------------------------
+
+/** The audit status filter of the partner's audited list: label and the `status` it sends. */
+export const auditedStatusFilter: readonly { name: string; id: number }[] = [
+  { name: '全部', id: ALL_STATUSES },
+  { name: '待审核', id: 0 },
+  { name: '已通过', id: 1 },
+  { name: '未通过', id: 2 },
+  { name: '已下架', id: 3 },
+  { name: '退款申请中', id: 4 },
+  { name: '已退款', id: 5 },
+  { name: '已删除', id: -1 },
+]
+
+/** The colour of a hot item's audit status on the partner's card ("其它" pink). */
+export function goodsStatusColor(value: unknown): GoodsStatusRow['color'] | 'pink' {
+  return find(goodsStatus, value)?.color ?? 'pink'
+}
+
+/** The sale-state tag of an approved hot item on the partner's card: its text and colour; null for none. */
+export function goodsSaleTag(state: unknown): { text: string; color: 'orange' | 'green' | 'grey' } | null {
+  const s = whole(state)
+  const text = s === null ? undefined : goodsStateText[s]
+  if (s === null || text === undefined) return null
+  return { text, color: s === goodsState.notStarted ? 'orange' : s === goodsState.onSale ? 'green' : 'grey' }
 }

@@ -6,10 +6,24 @@
 //   onPullDownRefresh(() => void log.reload())
 //   onReachBottom(log.loadAgain)
 //   <ListPane :list="log">…rows…</ListPane>
-import { LOAD_MORE, LOADING, usePagedList, type PagedListOptions } from './use-paged-list'
+import { LOAD_MORE, LOADING, NO_MORE, usePagedList, type PagedListOptions } from './use-paged-list'
 
-export function useWholeList<T>(options: PagedListOptions<T>) {
-  const paged = usePagedList<T>(options)
+export interface WholeListOptions<T> extends PagedListOptions<T> {
+  /**
+   * Each reply is the whole list however long it is (an endpoint without pages): the footer reads
+   * "没有更多数据了" after every load, so nothing more is asked. Without it, a full page offers more.
+   */
+  complete?: boolean
+}
+
+export function useWholeList<T>(options: WholeListOptions<T>) {
+  const paged = usePagedList<T>({
+    ...options,
+    onReply: (reply, page) => {
+      if (options.complete) paged.state.loadtext = NO_MORE
+      options.onReply?.(reply, page)
+    },
+  })
 
   /** The load-more signal: while the footer reads "上拉加载更多", the whole list again. */
   function loadAgain(): void {
