@@ -12,6 +12,7 @@ import {
   recordReading,
   redpacketDetail,
   redpacketPage,
+  redpacketReview,
   updateRedpacket,
   type RedpacketBody,
 } from './redpacket'
@@ -58,6 +59,8 @@ import {
 import { createVipOrder, hasVipProgramme, vipFees, type VipOrderBody } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
 import { forwardPoster } from './upload'
+import { auditedPage, pendingPage } from './citypartner'
+import { statusLog } from './status-log'
 import {
   applyWithdraw,
   bindLocation,
@@ -125,6 +128,7 @@ const goodsRow = {
   title: '好物',
   stockInfo: { stockNumber: 40, orderNumber: 10, minSpecs: { active_price: 9.9 } },
 }
+const XUHUI = { country: '中国', province: '上海市', city: '上海市', area: '徐汇区' }
 const place = { country: '中国', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.9, longitude: 116.4 }
 
 const READS: ReadCase[] = [
@@ -405,6 +409,51 @@ const READS: ReadCase[] = [
     bad: missingDetail,
   },
   {
+    name: 'the partner’s pending tab (shops)',
+    path: 'citypartner/pendinglist/1/1',
+    call: () => pendingPage(1, 1, XUHUI),
+    good: { data: { list: [{ id: 50201, user_id: 50011, shopname: '衡山路小馆', status: '0' }, 'x'] } },
+    reads: { count: 2, rows: [{ kind: 'shop', id: 50201, userid: 50011, title: '衡山路小馆', status: 0 }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the partner’s audited tab (hot items)',
+    path: 'citypartner/auditlist/2/1',
+    call: () => auditedPage(2, 1, XUHUI, { status: 10, datetype: 5, daterange: '2021-03' }),
+    good: { data: { list: [goodsRow] } },
+    reads: { count: 1, rows: [{ kind: 'goods', id: 201, percent: 25, activeprice: 990, originprice: null }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'a promotion’s review',
+    path: 'redpacketalldetail/50011/50102',
+    call: () => redpacketReview('50011', 50102) as Promise<unknown>,
+    good: { data: { detail: { id: 50102, title: '夜跑', read_all_money: '20.00', put_region_type: '4', pay_status: '2' } } },
+    reads: { id: 50102, title: '夜跑', read_all_money: 2000, put_region_type: 4, pay_status: 2 },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'a promotion’s operation log',
+    path: 'redpacket/statuslist/50011/50113',
+    call: () => statusLog('redpacket', 50011, '50113'),
+    good: { data: { list: [{ id: 3, redpacket_id: 50113, status: '3', biz_content: '已下架', create_time: 't' }, null] } },
+    reads: { count: 2, rows: [{ id: 3, item_id: 50113, status: 3, biz_content: '已下架', create_time: 't' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'a hot item’s operation log',
+    path: 'goods/statuslist/2002/232',
+    call: () => statusLog('goods', 2002, 232),
+    good: { data: { list: [{ id: 4, goods_id: 232, biz_content: 7 }] } },
+    reads: { count: 1, rows: [{ id: 4, item_id: 232, status: null, biz_content: '7', create_time: '' }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
     name: 'an order’s change log',
     path: 'order/statuslist/1009/LX5',
     call: () => orderSteps(1009, 'LX5'),
@@ -593,6 +642,8 @@ describe('API readers', () => {
     ['one ticket without a number', () => ticketInfo('')],
     ['a ticket’s log without a number', () => ticketLog(null, 'asc')],
     ['a return address', () => returnAddress('224/../1')],
+    ['a promotion’s review', () => Promise.resolve(redpacketReview('50011/../1', 50102))],
+    ['an operation log', () => statusLog('goods', 2002, '232 OR 1')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
