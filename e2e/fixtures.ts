@@ -1,6 +1,6 @@
 // Browser-test fixtures: every test gets its own fake-backend namespace (a cookie), a control
 // handle on it, and helpers for the shell's screens and dialogs.
-import { test as base, expect, type Locator, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 import type { Fault, RecordedRequest } from '../fake-backend/types.ts'
 
 export interface FakeControl {
@@ -119,4 +119,24 @@ function appHelpers(page: Page, fake: FakeControl): AppHelpers {
     dialogButton: (text) => dialog().getByRole('button', { name: text, exact: true }),
     toast: (text) => page.locator('.van-toast:visible', { hasText: text }),
   }
+}
+
+/**
+ * A second phone in the test's own backend namespace, for a flow across roles (the merchant or a
+ * shopper beside the partner): its page and app helpers, and close.
+ */
+export async function secondPhone(browser: Browser, fake: FakeControl) {
+  const baseURL = process.env.E2E_BASE_URL as string
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addCookies([{ name: 'fake_ns', value: fake.ns, url: baseURL }])
+  const page = await context.newPage()
+  return { page, app: appHelpers(page, fake), close: () => context.close() }
 }
