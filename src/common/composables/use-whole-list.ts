@@ -6,6 +6,8 @@
 //   onPullDownRefresh(() => void log.reload())
 //   onReachBottom(log.loadAgain)
 //   <ListPane :list="log">…rows…</ListPane>
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/shell'
+import type { Page } from '@/api/client'
 import { LOAD_MORE, LOADING, NO_MORE, usePagedList, type PagedListOptions } from './use-paged-list'
 
 export interface WholeListOptions<T> extends PagedListOptions<T> {
@@ -33,4 +35,23 @@ export function useWholeList<T>(options: WholeListOptions<T>) {
   }
 
   return { ...paged, loadAgain }
+}
+
+/**
+ * A screen that is one whole list (an operation log): loaded with the screen's query when it
+ * opens and again on a pull-down (where the screen has one); the load-more signal asks again.
+ */
+export function useWholeListScreen<T>(
+  fetch: (query: Record<string, string>) => Promise<Page<T> | null>,
+  options: Omit<WholeListOptions<T>, 'fetch'>,
+) {
+  let query: Record<string, string> = {}
+  const list = useWholeList<T>({ ...options, fetch: () => fetch(query) })
+  onLoad((q) => {
+    query = q
+    void list.reload()
+  })
+  onPullDownRefresh(() => void list.reload())
+  onReachBottom(list.loadAgain)
+  return list
 }
