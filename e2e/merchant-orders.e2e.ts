@@ -4,7 +4,7 @@
 // (after the return address is set), received and refunded, agreed at once for pick-up, refused
 // with a reason; the stored tab; the detail's 48-hour wait and a picture saved.
 import type { Browser, Locator, Page } from '@playwright/test'
-import { api, doubleTap, pane, route } from './screens'
+import { api, doubleTap, longPress, pane, route } from './screens'
 import { appHelpers, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 import { pickInSheet } from './pickers'
 
@@ -36,6 +36,15 @@ async function otherPhone(browser: Browser, fake: FakeControl, baseURL: string):
   const page = await context.newPage()
   return { page, app: appHelpers(page, fake) }
 }
+
+/** The tests with the buyer's phone beside the merchant's; it is closed with the test. */
+const it = test.extend<{ buyer: Side }>({
+  buyer: async ({ browser, fake, baseURL }, use) => {
+    const side = await otherPhone(browser, fake, baseURL!)
+    await use(side)
+    await side.page.context().close()
+  },
+})
 
 /** Loads the app afresh at a screen address (a change of the hash alone is the back key). */
 async function reopenAt(page: Page, address: string) {
@@ -79,14 +88,12 @@ const counts = async (page: Page) =>
   (await api(page, 'shop/pendingordercounts')).detail as { waitingtoshopcount: number; waitingexpresscount: number }
 
 test.describe('orders', () => {
-  test('pick-up: the buyer pays; "扫码核销" with the buyer’s code → "核销完成" → the order leaves 待核销, the badge drops, the buyer sees it used', async ({
+  it('pick-up: the buyer pays; "扫码核销" with the buyer’s code → "核销完成" → the order leaves 待核销, the badge drops, the buyer sees it used', async ({
     page,
     app,
     fake,
-    browser,
-    baseURL,
+    buyer,
   }) => {
-    const buyer = await otherPhone(browser, fake, baseURL!)
     await payFromWallet(buyer, 'LX40601')
     const toUse = await pane(buyer.page, 0)
     await orderCard(toUse, 'LX40601').getByRole('button', { name: '二维码' }).tap()
@@ -125,14 +132,12 @@ test.describe('orders', () => {
     await expect(orderCard(again, 'LX40601').locator('.order-item__status')).toHaveText('已使用')
   })
 
-  test('mailed: the buyer pays; "待发货" → "发货" → EMS and a waybill → "提交成功！" → the mailed list on 待发货; the buyer sees "待收货" and the waybill; "查看物流" shows the address whole', async ({
+  it('mailed: the buyer pays; "待发货" → "发货" → EMS and a waybill → "提交成功！" → the mailed list on 待发货; the buyer sees "待收货" and the waybill; "查看物流" shows the address whole', async ({
     page,
     app,
     fake,
-    browser,
-    baseURL,
+    buyer,
   }) => {
-    const buyer = await otherPhone(browser, fake, baseURL!)
     await payFromWallet(buyer, 'LX40621')
 
     await app.open({ user: 'jinling', address: orders(1, 1) })
@@ -220,16 +225,14 @@ test.describe('orders', () => {
 })
 
 test.describe('after-sale', () => {
-  test('a mailed request on an item without a return address: the address set from the book, agreed, shipped back, received and refunded', async ({
+  it('a mailed request on an item without a return address: the address set from the book, agreed, shipped back, received and refunded', async ({
     page,
     app,
     fake,
-    browser,
-    baseURL,
+    buyer,
   }) => {
     test.setTimeout(60000)
     // The buyer files a return on the received order of the tea, which has no return address.
-    const buyer = await otherPhone(browser, fake, baseURL!)
     await buyer.app.open({ user: 'jlbuyer', storage: { orderTapIndex: '0' } })
     await buyer.app.tab('订单').tap()
     const all = await pane(buyer.page, 0)
@@ -339,12 +342,11 @@ test.describe('after-sale', () => {
     ])
   })
 
-  test('"不同意": an empty reason is refused; with a reason "审核未通过", "查看原因" shows it, and the buyer reads it too', async ({
+  it('"不同意": an empty reason is refused; with a reason "审核未通过", "查看原因" shows it, and the buyer reads it too', async ({
     page,
     app,
     fake,
-    browser,
-    baseURL,
+    buyer,
   }) => {
     const REASON = '套餐已到店享用，不能退款。'
     await app.open({ user: 'jinling', address: POSTSALE, storage: { shopPostsaleTapIndex: '1' } })
@@ -373,10 +375,9 @@ test.describe('after-sale', () => {
     ])
     await card.getByRole('button', { name: '查看原因' }).tap()
     const reason = page.locator('.postsale-reason:visible')
-    await expect(reason.locator('.postsale-reason__title')).toHaveText('审核未通过原因')
+    await expect(reason.locator('.card-dialog__title')).toHaveText('审核未通过原因')
     await expect(reason.locator('.postsale-reason__text')).toHaveText(REASON)
 
-    const buyer = await otherPhone(browser, fake, baseURL!)
     await buyer.app.open({ user: 'jlbuyer2', address: '/pages/order/postsale-list', storage: { postsaleTapIndex: '5' } })
     const refused = await pane(buyer.page, 5)
     await ticketCard(refused, 'TK40802').getByRole('button', { name: '查看原因' }).tap()
@@ -419,13 +420,7 @@ test.describe('after-sale', () => {
     await pictures.nth(1).tap()
     const viewer = page.locator('.lxh-image-viewer')
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 2')
-    const box = (await viewer.locator('.van-image-preview__image img').nth(1).boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
-    await page.waitForTimeout(700)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await longPress(page, viewer.locator('.van-image-preview__image img').nth(1))
     const download = page.waitForEvent('download')
     await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).tap()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)

@@ -208,6 +208,14 @@ export function orderStatusText(status: unknown, getstyle: unknown, where: 'card
   return row[where][way]
 }
 
+/** The kind of an order or a ticket: "免费领" for a free claim, "特价爆品" otherwise. */
+export const goodsKindText = (type: unknown): string => (whole(type) === 0 ? '免费领' : '特价爆品')
+
+/** The head of an order's screens: its kind and its long status text, "特价爆品|已付款(待发货)". */
+export function orderHeadText(order: { type: unknown; status: unknown; getstyle: unknown }): string {
+  return `${goodsKindText(order.type)}|${orderStatusText(order.status, order.getstyle, 'long')}`
+}
+
 /** The colour of an order's status text on its card. */
 export function orderStatusColor(status: unknown): string {
   const n = whole(status)

@@ -1,7 +1,7 @@
 // The return address of a hot item as the merchant sets it: whether a picked card is the stored
 // address again (the country takes no part: a card from the address book has none), and the body
 // of its save, which always names China.
-import { COUNTRY, type AddressCard } from '@/api/address'
+import { addressBody, type AddressCard } from '@/api/address'
 import type { ReturnAddress, ReturnAddressBody } from '@/api/return'
 import type { Id } from '@/api/read'
 
@@ -13,15 +13,6 @@ export function sameReturnAddress(card: AddressCard, stored: ReturnAddress | nul
 }
 
 export function returnAddressBody(goodsid: Id | '', shopid: Id | '', card: AddressCard): ReturnAddressBody {
-  return {
-    goodsid,
-    shopid,
-    realname: card.name,
-    mobile: card.mobile,
-    country: COUNTRY,
-    province: card.province,
-    city: card.city,
-    area: card.area,
-    address: card.address,
-  }
+  const { id: _id, isDefault: _default, ...fields } = addressBody(card)
+  return { goodsid, shopid, ...fields }
 }

@@ -48,6 +48,17 @@ const actions = (s: Screen, no: string) =>
     .findAll('[data-action]')
     .map((b) => b.text())
 const lastSingle = () => world.doubles.picker.lastSheet('single')!
+/** Where a tap on the element leads (the screen pushed, with its query); then back. */
+async function movedBy(s: Screen, el: { trigger(event: string): Promise<void> }) {
+  await el.trigger('click')
+  await settle()
+  const top = s.stack.top()!
+  const moved = { route: top.route, query: { ...top.query } }
+  s.stack.navigateBack()
+  await settle()
+  return moved
+}
+
 /** Every page of the current tab. */
 async function loadAll(s: Screen) {
   for (let i = 0; i < 4; i++) {
@@ -77,7 +88,7 @@ describe('the merchant’s order list', () => {
     const card = orderCard(s, 'LX40602')
     expect(card.find('.shoporder-item__status').text()).toBe('已付款待使用')
     expect(card.find('.shoporder-item__status').attributes('style')).toContain('color: #fa436a')
-    expect(card.find('.shoporder-item__sum').text()).toBe('共2件商品 实付款￥59.80')
+    expect(card.find('.order-card-goods__sum').text()).toBe('共2件商品 实付款￥59.80')
     expect(card.findAll('[data-action]').map((b) => b.text())).toEqual(['扫码核销'])
   })
 
@@ -180,16 +191,7 @@ describe('the merchant’s order list', () => {
       s.stack.top()!.emit('reachBottom')
       await settle()
     }
-    const go = async (no: string, selector?: string) => {
-      const el = selector ? orderCard(s, no).find(selector) : orderCard(s, no)
-      await el.trigger('click')
-      await settle()
-      const top = s.stack.top()!
-      const moved = { route: top.route, query: { ...top.query } }
-      s.stack.navigateBack()
-      await settle()
-      return moved
-    }
+    const go = (no: string, selector?: string) => movedBy(s, selector ? orderCard(s, no).find(selector) : orderCard(s, no))
     expect(await go('LX40622')).toEqual({ route: 'pages/shop/shop-order-detail', query: { orderno: 'LX40622' } })
     expect(await go('LX40622', '[data-action="deliver"]')).toEqual({
       route: 'pages/shop/deliver',
@@ -585,7 +587,7 @@ describe('the after-sale card’s decisions', () => {
     // "查看原因" shows the reason the backend holds.
     await act(s, 'TK40802', 'reason')
     const reason = document.body.querySelector('.postsale-reason') as HTMLElement
-    expect(reason.querySelector('.postsale-reason__title')!.textContent).toBe('审核未通过原因')
+    expect(reason.querySelector('.card-dialog__title')!.textContent).toBe('审核未通过原因')
     expect(reason.querySelector('.postsale-reason__text')!.textContent).toBe('已到店使用')
   })
 
@@ -650,28 +652,19 @@ describe('the after-sale card’s decisions', () => {
     await act(s, 'TK40807', 'reason')
     const dialog = () => document.body.querySelector('.postsale-reason') as HTMLElement
     expect(dialog().querySelector('.postsale-reason__text')!.textContent).toBe('汤品已到店享用，不支持退款。')
-    ;(dialog().querySelector('.postsale-reason__close') as HTMLElement).click()
+    ;(dialog().querySelector('.card-dialog__close') as HTMLElement).click()
     await settle()
     answerApi('return/getrefusereason/TK40807', { data: { detail: null } })
     await ticketCard(s, 'TK40807').find('[data-action="reason"]').trigger('click')
     expect(dialog().querySelector('.postsale-reason__text')!.textContent).toBe('汤品已到店享用，不支持退款。')
     await settle()
-    expect(dialog().querySelector('.postsale-reason__title')!.textContent).toBe('信息提示')
+    expect(dialog().querySelector('.card-dialog__title')!.textContent).toBe('信息提示')
     expect(dialog().querySelector('.postsale-reason__text')!.textContent).toBe('')
   })
 
   it('the card opens the detail, the change log, the shop and the return logistics', async () => {
     const s = await openOn(9)
-    const go = async (selector?: string) => {
-      const el = selector ? ticketCard(s, 'TK40830').find(selector) : ticketCard(s, 'TK40830')
-      await el.trigger('click')
-      await settle()
-      const top = s.stack.top()!
-      const moved = { route: top.route, query: { ...top.query } }
-      s.stack.navigateBack()
-      await settle()
-      return moved
-    }
+    const go = (selector?: string) => movedBy(s, selector ? ticketCard(s, 'TK40830').find(selector) : ticketCard(s, 'TK40830'))
     const t = ticket('TK40830')
     expect(await go()).toEqual({ route: 'pages/shop/shop-postsale-detail', query: { returnsno: 'TK40830', orderno: t.order_no } })
     expect(await go('[data-action="track"]')).toEqual({
