@@ -273,8 +273,8 @@ test.describe('after-sale', () => {
     await expect(app.toast('设置回寄地址成功')).toBeVisible()
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/shop/shop-mypost-goods')
     expect((await fake.requests('goodsreturns/createaddress'))[0].body).toMatchObject({
-      goodsid: '40105',
-      shopid: '40001',
+      goodsid: 40105,
+      shopid: 40001,
       realname: '金陵小馆售后部',
       country: '中国',
     })

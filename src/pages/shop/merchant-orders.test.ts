@@ -804,8 +804,8 @@ describe('an item’s return address', () => {
       [
         'goodsreturns/createaddress',
         {
-          goodsid: '40105',
-          shopid: '40001',
+          goodsid: 40105,
+          shopid: 40001,
           realname: '金陵小馆售后部',
           mobile: '13900140001',
           country: '中国',
