@@ -184,7 +184,7 @@ test.describe('the ticket list and progress', () => {
     await expect(card).toContainText('审核未通过')
     await card.getByRole('button', { name: '查看原因' }).tap()
     const reason = page.locator('.postsale-reason:visible')
-    await expect(reason.locator('.postsale-reason__title')).toHaveText('审核未通过原因')
+    await expect(reason.locator('.card-dialog__title')).toHaveText('审核未通过原因')
     await expect(reason.locator('.postsale-reason__text')).toHaveText('套餐已核销，请到店协商。')
     await reason.getByRole('button', { name: '关闭' }).tap()
     await expect(reason).toHaveCount(0)

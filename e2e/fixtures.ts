@@ -95,7 +95,7 @@ export interface AppHelpers {
   toast(text: string | RegExp): Locator
 }
 
-function appHelpers(page: Page, fake: FakeControl): AppHelpers {
+export function appHelpers(page: Page, fake: FakeControl): AppHelpers {
   const screen = () => page.locator('section.screen:visible').last()
   const dialog = () => page.locator('.van-dialog:visible')
   return {

@@ -2,6 +2,7 @@
 // hot items, and the notices.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { longPress } from './screens'
 
 /** A horizontal finger swipe across the element, by dx pixels, once taps have settled after a change. */
 async function swipe(page: Page, target: Locator, dx: number) {
@@ -81,13 +82,7 @@ test.describe('discovery lists', () => {
     await screen.locator('.shop-detail__img').first().tap()
     const viewer = page.locator('.lxh-image-viewer')
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 2')
-    const box = (await viewer.locator('.van-image-preview__image img').first().boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
-    await page.waitForTimeout(700)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await longPress(page, viewer.locator('.van-image-preview__image img').first())
     const download = page.waitForEvent('download')
     await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).tap()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)

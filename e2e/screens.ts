@@ -1,6 +1,6 @@
 // What the browser tests of the order and after-sale screens share: the top screen's route, the
-// backend's data as the signed-in user, a tab's pane once it has slid in, quick double taps and a
-// finger's drag.
+// backend's data as the signed-in user, a tab's pane once it has slid in, quick double taps, a
+// finger's drag and a long press.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 /** The route of the address the page shows. */
@@ -51,4 +51,15 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A finger held on the middle of the element for a while (touch events through CDP). */
+export async function longPress(page: Page, target: Locator, ms = 700): Promise<void> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -27,7 +27,16 @@ import {
   updateGoods,
   type GoodsUpdateBody,
 } from './goods'
-import { myShopInfo, shopDetail, shopPage } from './shop'
+import {
+  deliverOrder,
+  myShopInfo,
+  pendingOrderCounts,
+  shopDetail,
+  shopOrderPage,
+  shopPage,
+  shopReturnsPage,
+  type DeliverBody,
+} from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
 import {
   checkCanOrder,
@@ -43,15 +52,19 @@ import {
 import { addressList, defaultAddress, deleteAddress, saveAddress } from './address'
 import {
   createReturn,
+  decideTicket,
   postsalePage,
+  refundTicket,
   refuseReason,
   returnAddress,
   revokeTicket,
+  saveReturnAddress,
   sendReturnShipment,
   ticketDetail,
   ticketInfo,
   ticketLog,
   updateReturn,
+  type ReturnAddressBody,
   type ReturnShipment,
   type ReturnsFields,
   type ReturnsUpdate,
@@ -515,10 +528,75 @@ const READS: ReadCase[] = [
     name: 'an item’s return address',
     path: 'goodsreturns/address/224',
     call: () => returnAddress(224),
-    good: { data: { detail: { realname: '周店长', mobile: 138, country: '中国', province: '上海市', address: null } } },
-    reads: { name: '周店长', mobile: '138', country: '中国', province: '上海市', address: '', default: false },
+    good: {
+      data: {
+        detail: {
+          id: 9,
+          realname: '周店长',
+          mobile: 138,
+          country: '中国',
+          province: '上海市',
+          address: null,
+          goods_id: 224,
+          shop_id: '5',
+        },
+      },
+    },
+    reads: {
+      id: 9,
+      name: '周店长',
+      mobile: '138',
+      country: '中国',
+      province: '上海市',
+      address: '',
+      default: false,
+      goods_id: 224,
+      shop_id: '5',
+    },
     failed: null,
     bad: missingDetail,
+  },
+  {
+    name: 'the merchant’s orders',
+    path: 'shop/shoporderlist/2',
+    call: () => shopOrderPage({ userid: 40001, getstyle: 1, shopid: '40001', status: 2, goodsid: '0' }, 2),
+    good: { data: { list: [{ order_no: 'LX1', status: '2', getstyle: 1, pay_amount: '68.00' }, null] } },
+    reads: { count: 2, rows: [{ order_no: 'LX1', status: 2, getstyle: 1, pay_amount: 6800 }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the pending counts',
+    path: 'shop/pendingordercounts',
+    call: pendingOrderCounts,
+    good: { data: { detail: { waitingtoshopcount: 3, waitingexpresscount: '25' } } },
+    reads: { toshop: 3, express: 25 },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the merchant’s tickets',
+    path: 'shop/shopreturnsorderlist/1/1',
+    call: () => shopReturnsPage('40001', 1, 1),
+    good: {
+      data: {
+        list: [
+          { returns_no: 'TK1', status: 1, getstyle: 1, haveaddress: '0' },
+          { returns_no: 'TK2', status: '-1', haveaddress: 1 },
+          { returns_no: 'TK3', status: 9, haveaddress: 1 },
+        ],
+      },
+    },
+    // A deleted ticket takes no row, but counts for the last-page rule.
+    reads: {
+      count: 3,
+      rows: [
+        { returns_no: 'TK1', status: 1, haveaddress: false },
+        { returns_no: 'TK3', status: 9, haveaddress: true },
+      ],
+    },
+    failed: null,
+    bad: notAPage,
   },
   {
     name: 'the address book',
@@ -659,6 +737,8 @@ interface WriteCase {
   refused: [StubReply, string][]
   /** Replies read as failures (the screen's failText shown). */
   failed: StubReply[]
+  /** Further replies that are done. */
+  also?: StubReply[]
 }
 
 const SHOW = { failText: '失败了' }
@@ -943,6 +1023,69 @@ const WRITES: WriteCase[] = [
     failed: [{ data: { detail: '请输入快递单号' } }, { data: { detail: 2 } }, { data: null }],
   },
   {
+    name: 'a shipment',
+    path: 'shop/deliver',
+    call: () => deliverOrder({} as DeliverBody, SHOW),
+    done: { data: { detail: 1 } },
+    also: [{ data: { detail: '1' } }],
+    refused: [],
+    failed: [
+      { data: { detail: 0 } },
+      { data: { detail: '0' } },
+      { data: { detail: null } },
+      { data: { detail: '' } },
+      { data: 1 },
+    ],
+  },
+  {
+    name: 'the merchant’s decision',
+    path: 'return/shophandlestatus',
+    call: () => decideTicket({ returns_no: 'TK1', user_id: 1, shop_id: 2 }, 2, null, SHOW),
+    done: { data: { detail: '1' } },
+    also: [{ data: { detail: 1 } }],
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: 0 } }, '失败了'],
+      [{ data: { detail: '售后单状态已变更' } }, '售后单状态已变更'],
+    ],
+    failed: [{ data: { detail: '' } }, { data: { detail: null } }, { data: '1' }],
+  },
+  {
+    name: 'the merchant’s refund',
+    path: 'return/handlegoodsrefund',
+    call: () => refundTicket({ returns_no: 'TK1', user_id: 1, shop_id: 2 }, SHOW),
+    done: { data: { detail: '1' } },
+    also: [{ data: { detail: 1 } }],
+    refused: [
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: '退款失败，请稍后重新退款' } }, '退款失败，请稍后重新退款'],
+    ],
+    failed: [{ data: { detail: null } }, { data: {} }],
+  },
+  {
+    name: 'a first return address',
+    path: 'goodsreturns/createaddress',
+    call: () => saveReturnAddress({} as ReturnAddressBody, null, SHOW),
+    done: { data: { detail: 1 } },
+    also: [{ data: { detail: '1' } }, { data: { detail: 43104 } }],
+    // Only a detail that is there and not 0 is saved.
+    refused: [
+      [{ data: { detail: 0 } }, '失败了'],
+      [{ data: { detail: '0' } }, '失败了'],
+      [{ data: { detail: null } }, '失败了'],
+      [{ data: {} }, '失败了'],
+    ],
+    failed: [{ data: 1 }],
+  },
+  {
+    name: 'a changed return address',
+    path: 'goodsreturns/updateaddress',
+    call: () => saveReturnAddress({} as ReturnAddressBody, 43101, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [[{ data: { detail: 0 } }, '失败了']],
+    failed: [],
+  },
+  {
     name: 'removing a favourite',
     path: 'goods/delfav',
     call: () => removeFavourite(201, SHOW),
@@ -955,9 +1098,9 @@ const WRITES: WriteCase[] = [
 const toasts = () => world.doubles.feedback.toastTexts()
 
 describe('API writes', () => {
-  describe.each(WRITES)('$name', ({ path, call, done, refused, failed }) => {
-    it('is done in its own form, and shows nothing', async () => {
-      answerApi(path, done)
+  describe.each(WRITES)('$name', ({ path, call, done, refused, failed, also = [] }) => {
+    it.each([done, ...also])('%j is done in its own form, and shows nothing', async (reply) => {
+      answerApi(path, reply)
       expect((await call()).outcome).toBe('done')
       expect(toasts()).toEqual([])
     })

@@ -1,6 +1,7 @@
 // return/…: the buyer's after-sale tickets (applying, revoking, editing, the return shipment, one
 // ticket with or without its pictures, its change log, the merchant's refusal reason); the
-// after-sale tabs `order/mypostsalelist`; and an item's return address `goodsreturns/address`.
+// after-sale tabs `order/mypostsalelist`; an item's return address `goodsreturns/…`; and the
+// merchant's decisions and refund.
 import { apiPath } from '@/common/helpers/path'
 import { count, fen, files, id, numericId, readEach, text, whole, type Id } from './read'
 import { detailFlag, flag, getDetail, getPage, submitWrite, type Page, type Rec, type WriteShow, type Written } from './client'
@@ -204,12 +205,20 @@ export function updateReturn(body: ReturnsUpdate, show: WriteShow): Promise<Writ
 /** The tips of a return-address card that is not filled. */
 export const NO_RETURN_ADDRESS = '商家没有设置该商品的回寄地址，请联系商家！'
 
-/** GET goodsreturns/address/{goodsid}: the merchant's return address of a hot item as a card; null when none is set or it cannot be read. */
-export function returnAddress(goodsId: unknown): Promise<AddressCard | null> {
+/** The return address of a hot item: the card, the stored address's id, and the item and shop it belongs to. */
+export interface ReturnAddress extends AddressCard {
+  id: Id | ''
+  goods_id: Id | ''
+  shop_id: Id | ''
+}
+
+/** GET goodsreturns/address/{goodsid}: the merchant's return address of a hot item; null when none is set or it cannot be read. */
+export function returnAddress(goodsId: unknown): Promise<ReturnAddress | null> {
   const goods = numericId(goodsId)
   if (goods === null) return Promise.resolve(null)
   return getDetail(apiPath`goodsreturns/address/${goods}`, (d) => ({
     ...emptyAddressCard(NO_RETURN_ADDRESS),
+    id: id(d.id),
     name: text(d.realname),
     mobile: text(d.mobile),
     country: text(d.country),
@@ -217,6 +226,8 @@ export function returnAddress(goodsId: unknown): Promise<AddressCard | null> {
     city: text(d.city),
     area: text(d.area),
     address: text(d.address),
+    goods_id: id(d.goods_id),
+    shop_id: id(d.shop_id),
   }))
 }
 
@@ -237,4 +248,51 @@ export interface ReturnShipment {
 /** POST return/userdeliver: detail 1 (or "1") recorded. */
 export function sendReturnShipment(body: ReturnShipment, show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('return/userdeliver', body, { ...show, read: detailFlag(flag.one) })
+}
+
+// The merchant's side ----------------------------------------------------------------------------
+
+/** The merchant's decisions on a ticket: 2 agree, 5 refuse (with the reason), 10 the returned goods received. */
+export type TicketDecision = 2 | 5 | 10
+
+type ShopTicketKeys = Pick<Ticket, 'returns_no' | 'user_id' | 'shop_id'>
+
+const ticketKeys = (t: ShopTicketKeys) => ({ returnsno: t.returns_no, userid: t.user_id, shopid: t.shop_id })
+
+/**
+ * POST return/shophandlestatus, the merchant's decision (agree goes without content): detail "1"
+ * (or 1) done, "0" refused (the screen's text), another text shown.
+ */
+export function decideTicket(
+  ticket: ShopTicketKeys,
+  status: TicketDecision,
+  content: string | null,
+  show: WriteShow,
+): Promise<Written<unknown>> {
+  const body = content === null ? { ...ticketKeys(ticket), status } : { ...ticketKeys(ticket), status, content }
+  return submitWrite('return/shophandlestatus', body, { ...show, read: detailFlag(flag.text) })
+}
+
+/** POST return/handlegoodsrefund, the merchant's refund: read as a decision. */
+export function refundTicket(ticket: ShopTicketKeys, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('return/handlegoodsrefund', ticketKeys(ticket), { ...show, read: detailFlag(flag.text) })
+}
+
+/** The body of both return-address saves, in its order (an update adds the stored id). */
+export interface ReturnAddressBody extends PlaceFields {
+  goodsid: Id | ''
+  shopid: Id | ''
+  realname: string
+  mobile: string
+}
+
+/**
+ * POST goodsreturns/createaddress (the item's first) or goodsreturns/updateaddress (with the stored
+ * id): a detail that is there and not 0 saved; 0, none or null refused.
+ */
+export function saveReturnAddress(body: ReturnAddressBody, storedId: Id | null, show: WriteShow): Promise<Written<unknown>> {
+  const read = detailFlag(flag.notZero)
+  return storedId === null
+    ? submitWrite('goodsreturns/createaddress', body, { ...show, read })
+    : submitWrite('goodsreturns/updateaddress', { ...body, id: storedId }, { ...show, read })
 }

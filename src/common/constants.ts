@@ -97,3 +97,8 @@ export const expressCompany: readonly { name: string; code: string }[] = Object.
   { name: '天天快递', code: 'tiantian' },
   { name: 'EMS', code: 'ems' },
 ])
+
+/** The carrier at a position of expressCompany; a position outside the table names none (both ""). */
+export function carrierAt(index: number): { name: string; code: string } {
+  return expressCompany[index] ?? { name: '', code: '' }
+}

@@ -145,6 +145,8 @@ export interface OrderStatusRow {
   card: Record<OrderWay, string>
   /** The head of the order detail and of the after-sale application, by way. */
   long: Record<OrderWay, string>
+  /** The merchant's order card, by way. */
+  shop: Record<OrderWay, string>
 }
 
 const same = (text: string): Record<OrderWay, string> => ({ mailed: text, pickUp: text })
@@ -154,23 +156,30 @@ const same = (text: string): Record<OrderWay, string> => ({ mailed: text, pickUp
  * / used, 5 trade succeeded, 6 closed, 7 cancelled, 8 in after-sale, -1 deleted by the buyer.
  */
 export const orderStatus: readonly OrderStatusRow[] = [
-  { value: 1, card: same('待付款'), long: same('待付款') },
+  { value: 1, card: same('待付款'), long: same('待付款'), shop: { mailed: '买家待付款', pickUp: '待付款' } },
   {
     value: 2,
     card: { mailed: '待发货', pickUp: '待使用' },
     long: { mailed: '已付款(待发货)', pickUp: '已付款，待到店使用' },
+    shop: { mailed: '待发货', pickUp: '已付款待使用' },
   },
   {
     value: 3,
     card: { mailed: '待收货', pickUp: '已确认' },
     long: { mailed: '已发货(待收货)', pickUp: '商户已确认，待使用' },
+    shop: { mailed: '已发货', pickUp: '商户已确认，待使用' },
   },
-  { value: 4, card: { mailed: '已收货', pickUp: '已使用' }, long: { mailed: '已签收(待确认完成)', pickUp: '已使用' } },
-  { value: 5, card: same('交易成功'), long: same('交易成功') },
-  { value: 6, card: same('交易关闭'), long: same('交易关闭') },
-  { value: 7, card: same('已取消'), long: same('已取消') },
-  { value: 8, card: same('售后'), long: same('售后') },
-  { value: -1, card: same(''), long: same('') },
+  {
+    value: 4,
+    card: { mailed: '已收货', pickUp: '已使用' },
+    long: { mailed: '已签收(待确认完成)', pickUp: '已使用' },
+    shop: { mailed: '买家已收货', pickUp: '已使用' },
+  },
+  { value: 5, card: same('交易成功'), long: same('交易成功'), shop: same('交易成功') },
+  { value: 6, card: same('交易关闭'), long: same('交易关闭'), shop: same('交易关闭') },
+  { value: 7, card: same('已取消'), long: same('已取消'), shop: same('已取消') },
+  { value: 8, card: same('售后'), long: same('售后'), shop: { mailed: '售后订单', pickUp: '售后' } },
+  { value: -1, card: same(''), long: same(''), shop: same('') },
 ]
 
 /** The order statuses by name. */
@@ -195,15 +204,23 @@ export function orderIsPaid(status: unknown): boolean {
 }
 
 /**
- * An order's status text for its way: on the card ("其他" for a mailed order of an unknown status),
- * or the long text of the detail's head; "" where there is none.
+ * An order's status text for its way: on the buyer's card ("其他" for a mailed order of an unknown
+ * status), the long text of the detail's head, or on the merchant's card; "" where there is none.
  */
-export function orderStatusText(status: unknown, getstyle: unknown, where: 'card' | 'long' = 'card'): string {
+export function orderStatusText(status: unknown, getstyle: unknown, where: 'card' | 'long' | 'shop' = 'card'): string {
   const way = orderWay(getstyle)
   if (!way) return ''
   const row = find(orderStatus, status)
   if (!row) return where === 'card' && way === 'mailed' ? '其他' : ''
   return row[where][way]
+}
+
+/** The kind of an order or a ticket: "免费领" for a free claim, "特价爆品" otherwise. */
+export const goodsKindText = (type: unknown): string => (whole(type) === 0 ? '免费领' : '特价爆品')
+
+/** The head of an order's screens: its kind and its long status text, "特价爆品|已付款(待发货)". */
+export function orderHeadText(order: { type: unknown; status: unknown; getstyle: unknown }): string {
+  return `${goodsKindText(order.type)}|${orderStatusText(order.status, order.getstyle, 'long')}`
 }
 
 /** The colour of an order's status text on its card. */

@@ -291,14 +291,14 @@ describe('the after-sale list', () => {
     await settle()
     expect(dialog().textContent).toContain('审核未通过原因')
     expect(dialog().textContent).toContain('商品已拆封使用，影响二次销售，不支持七天无理由退货。')
-    ;(dialog().querySelector('.postsale-reason__close') as HTMLElement).click()
+    ;(dialog().querySelector('.card-dialog__close') as HTMLElement).click()
     await settle()
 
     answerApi('return/getrefusereason/TK61055', { data: { detail: null } })
     await card(s, 'TK61055').find('[data-action="reason"]').trigger('click')
     expect(dialog().textContent).toContain('不支持七天无理由退货')
     await settle()
-    expect(dialog().querySelector('.postsale-reason__title')!.textContent).toBe('信息提示')
+    expect(dialog().querySelector('.card-dialog__title')!.textContent).toBe('信息提示')
     expect(dialog().querySelector('.postsale-reason__text')!.textContent).toBe('')
   })
 
