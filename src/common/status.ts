@@ -323,3 +323,14 @@ export function partnerExpireText(expire: unknown): string {
   const e = whole(expire)
   return e === null ? '' : (PARTNER_EXPIRE[e] ?? '')
 }
+
+/** The label of a shop bill row: income, a settlement being paid out or paid, or another entry. */
+export function shopBillLabel(
+  type: unknown,
+  handleStatus: unknown,
+): { text: string; tone: 'income' | 'settling' | 'settled' | 'other' } {
+  const t = whole(type)
+  if (t === 1) return { text: '收入', tone: 'income' }
+  if (t === 2) return whole(handleStatus) === 0 ? { text: '结算中', tone: 'settling' } : { text: '已到账', tone: 'settled' }
+  return { text: '其他', tone: 'other' }
+}
