@@ -1,6 +1,6 @@
 // Browser-test fixtures: every test gets its own fake-backend namespace (a cookie), a control
 // handle on it, and helpers for the shell's screens and dialogs.
-import { test as base, expect, type Locator, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 import type { Fault, RecordedRequest } from '../fake-backend/types.ts'
 
 export interface FakeControl {
@@ -119,4 +119,15 @@ function appHelpers(page: Page, fake: FakeControl): AppHelpers {
     dialogButton: (text) => dialog().getByRole('button', { name: text, exact: true }),
     toast: (text) => page.locator('.van-toast:visible', { hasText: text }),
   }
+}
+
+/**
+ * A second user in a browser context of their own, in the test's backend namespace (a flow across
+ * roles); close() ends the context.
+ */
+export async function otherUser(browser: Browser, fake: FakeControl, baseURL: string | undefined) {
+  const context = await browser.newContext()
+  await context.addCookies([{ name: 'fake_ns', value: fake.ns, url: baseURL as string }])
+  const page = await context.newPage()
+  return { page, app: appHelpers(page, fake), close: () => context.close() }
 }

@@ -2,8 +2,8 @@
 // font 11 on a white ground, dashed grids, rotated category labels with 24 categories in view from
 // the first and a scroll bar below, a y axis from 0 in 5 divisions with whole-number labels, every
 // point with its value (and a marker on the lines), and a tooltip per category with a dashed
-// crosshair and labels on both axes. The tooltip is drawn on the canvas, so no outside text
-// becomes markup.
+// crosshair and labels on both axes. The tooltip's lines are escaped: outside text never becomes
+// markup.
 import type { ChartDraw } from './chart'
 
 /** How many categories the chart shows at a time. */
@@ -51,6 +51,11 @@ export function tooltipLines(params: TipParam | TipParam[]): string[] {
   const shown = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '-')
   return list.map((p) => `${String(p.name ?? '')} ${String(p.seriesName ?? '')}:${shown(p.value)}`)
 }
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Text as the content of an element. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 
 /** The first and last category in view when the chart opens. */
 export function firstWindow(count: number): { startValue: number; endValue: number } {
@@ -100,8 +105,8 @@ export function mixOptions(draw: ChartDraw) {
       trigger: 'axis' as const,
       // Shown by the end of a touch only.
       triggerOn: 'none' as const,
-      renderMode: 'richText' as const,
       confine: true,
+      className: 'mix-chart-tip',
       textStyle: { fontSize: FONT },
       axisPointer: {
         type: 'cross' as const,
@@ -109,7 +114,7 @@ export function mixOptions(draw: ChartDraw) {
         crossStyle: DASHED,
         label: { show: true, fontSize: FONT, precision: 0 },
       },
-      formatter: (params: TipParam | TipParam[]) => tooltipLines(params).join('\n'),
+      formatter: (params: TipParam | TipParam[]) => tooltipLines(params).map(escapeHtml).join('<br/>'),
     },
     series: draw.series.map((s) =>
       s.type === 'line'
