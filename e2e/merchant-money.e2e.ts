@@ -274,7 +274,11 @@ test.describe('the reports', () => {
     const still = () => body.evaluate((el) => [el.scrollLeft, el.scrollTop, document.scrollingElement?.scrollLeft ?? 0])
     const at = await still()
     const box = (await chart.boundingBox())!
-    await drag(page, { x: box.x + box.width * 0.85, y: box.y + box.height * 0.5 }, { x: box.x + box.width * 0.2, y: box.y + box.height * 0.5 })
+    await drag(
+      page,
+      { x: box.x + box.width * 0.85, y: box.y + box.height * 0.5 },
+      { x: box.x + box.width * 0.2, y: box.y + box.height * 0.5 },
+    )
     await expect(chart).not.toHaveAttribute('data-view', '0-23')
     expect(await chart.getAttribute('data-view')).toMatch(/^[1-6]-(2[4-9])$/)
     expect(await still()).toEqual(at)
@@ -302,7 +306,10 @@ test.describe('the reports', () => {
 
     const reader = await otherUser(browser, fake, baseURL)
     await reader.page.clock.install()
-    await reader.app.open({ user: 'jlreader', address: `/pages/redpacket-list/detail?userid=40001&id=${LIVE_PROMOTION}&bizcode=RP${LIVE_PROMOTION}` })
+    await reader.app.open({
+      user: 'jlreader',
+      address: `/pages/redpacket-list/detail?userid=40001&id=${LIVE_PROMOTION}&bizcode=RP${LIVE_PROMOTION}`,
+    })
     await expect(reader.app.screen().locator('.rp-detail__title')).toHaveText('金陵小馆盐水鸭节：阅读领红包')
     await reader.page.clock.runFor(11000)
     await expect.poll(async () => (await fake.requests('redpacket/browse')).length).toBe(1)
@@ -313,11 +320,18 @@ test.describe('the reports', () => {
     await expect(values.nth(1)).toHaveText(String(all + 1))
 
     await screen.getByText('最近7天', { exact: true }).tap()
-    await expect(screen.locator('.report-totals__caption')).toHaveText(['最近7天访问量', '累计访问量', '最近7天总支出', '累计总支出'])
-    await expect.poll(async () => (await fake.requests('shop/myredpacketdata')).at(-1)?.query).toEqual({
-      days: '7',
-      id: String(LIVE_PROMOTION),
-    })
+    await expect(screen.locator('.report-totals__caption')).toHaveText([
+      '最近7天访问量',
+      '累计访问量',
+      '最近7天总支出',
+      '累计总支出',
+    ])
+    await expect
+      .poll(async () => (await fake.requests('shop/myredpacketdata')).at(-1)?.query)
+      .toEqual({
+        days: '7',
+        id: String(LIVE_PROMOTION),
+      })
     await screen.getByText('查看访问记录', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-redpacket-browselist')
     expect(query(page)).toEqual({ id: String(LIVE_PROMOTION), title: '金陵小馆盐水鸭节：阅读领红包' })
@@ -376,7 +390,9 @@ test.describe('across roles', () => {
     await screen.locator('.sale-data__picker').tap()
     await pickInSheet(page, [ITEM])
     await expect(screen.locator('.sale-data__picked')).toHaveText(ITEM)
-    await expect(screen.locator('.report-totals__value').first()).toHaveText(String(Number(before.sumSearchSalesNumberAllTotal) + 1))
+    await expect(screen.locator('.report-totals__value').first()).toHaveText(
+      String(Number(before.sumSearchSalesNumberAllTotal) + 1),
+    )
     const soldThen = before.series[0].data[before.categories.indexOf(hour)]
     const tip = await tooltipOf(page, screen.locator('.mix-chart'), hour, before.categories)
     expect(tip).toContain(`${hour} 销量:${soldThen + 1}`)
