@@ -4,12 +4,12 @@
 // carries the window in view as data-view ("first-last"), for whoever looks at it.
 import { init, use } from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
-import { DataZoomSliderComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomSliderComponent, GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { Chart, ChartDraw, ChartPoint, ChartSize } from './chart'
 import { mixOptions, VIEW_CATEGORIES } from './chart-options'
 
-use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, DataZoomSliderComponent, CanvasRenderer])
+use([BarChart, LineChart, GridComponent, LegendPlainComponent, TooltipComponent, DataZoomSliderComponent, CanvasRenderer])
 
 /** Touches that start this close to the bottom are the scroll bar's own. */
 const SCROLL_BAR_PX = 18
