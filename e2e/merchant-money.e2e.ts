@@ -239,16 +239,22 @@ async function tooltipOf(page: Page, chart: Locator, category: string, categorie
   return hit.text
 }
 
+/** A report screen opened by the merchant, with its title and the item chosen first. */
+async function openReport(app: AppHelpers, address: string, title: string, first: string): Promise<Locator> {
+  await app.open({ user: 'jinling', address })
+  const screen = app.screen()
+  await expect(app.title()).toHaveText(title)
+  await expect(screen.locator('[class$="__picked"]')).toHaveText(first)
+  return screen
+}
+
 test.describe('the reports', () => {
   test('sales data: the first request, the ranges, both kinds of item, and a drag on the chart that leaves the screen still', async ({
     page,
     app,
     fake,
   }) => {
-    await app.open({ user: 'jinling', address: SALES })
-    const screen = app.screen()
-    await expect(app.title()).toHaveText('销售数据')
-    await expect(screen.locator('.sale-data__picked')).toHaveText('特价：金陵盐水鸭礼盒')
+    const screen = await openReport(app, SALES, '销售数据', '特价：金陵盐水鸭礼盒')
     await expect(screen.locator('.report-totals__caption')).toHaveText(['今天销售量', '累计销售量', '今天总销售额', '累计销售额'])
     expect((await fake.requests('shop/mygoodsdata')).map((r) => r.query)).toEqual([{ days: '1', id: '0' }])
     await expect(screen.locator('.sale-data__tag')).toHaveText('爆品')
@@ -294,10 +300,7 @@ test.describe('the reports', () => {
     browser,
     baseURL,
   }) => {
-    await app.open({ user: 'jinling', address: REPORT })
-    const screen = app.screen()
-    await expect(app.title()).toHaveText('红包报表')
-    await expect(screen.locator('.redpacket-data__picked')).toHaveText('金陵小馆盐水鸭节：阅读领红包')
+    const screen = await openReport(app, REPORT, '红包报表', '金陵小馆盐水鸭节：阅读领红包')
     const values = screen.locator('.report-totals__value')
     await expect(screen.locator('.report-totals__caption')).toHaveText(['今天访问量', '累计访问量', '今天总支出', '累计总支出'])
     await expect(values.first()).not.toHaveText('0')

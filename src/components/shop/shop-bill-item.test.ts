@@ -56,7 +56,7 @@ describe('the bill row', () => {
 
   it('shows the title with its time, and the remark', () => {
     const w = row({ type: 1, incometype: 1 })
-    expect(w.get('.bill-row__title').text()).toBe('销售收入[2026-12-25 18:59:53]')
-    expect(w.get('.bill-row__remark').text()).toBe('特价：鸭血粉丝汤（标准装）×1')
+    expect(w.get('.money-row__title').text()).toBe('销售收入[2026-12-25 18:59:53]')
+    expect(w.get('.money-row__remark').text()).toBe('特价：鸭血粉丝汤（标准装）×1')
   })
 })
