@@ -37,7 +37,7 @@ import {
   type Served,
 } from './lib.ts'
 import { BareBrowser } from './bare-browser.ts'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -118,6 +118,13 @@ function inlineStyleBytes(appDir: string): number {
   return styles ? gzipText(styles) : 0
 }
 
+/** The chart control's lazy chunk (ECharts), as the page fetches it. */
+function chartChunk(appDir: string): string[] {
+  return readdirSync(join(appDir, 'assets'))
+    .filter((name) => /^chart-echarts-[\w-]+\.js$/.test(name))
+    .map((name) => `/assets/${name}`)
+}
+
 async function loads(served: Served, appDir: string): Promise<void> {
   const { redpacket, goods } = await detailAddresses(served)
   const pages = [
@@ -172,6 +179,11 @@ async function loads(served: Served, appDir: string): Promise<void> {
     console.log(
       `    ${kb(gzipOf(appDir, path)).padStart(9)}  ${path}${firstHome.blockingCss.includes(path) ? '  (render-blocking)' : ''}`,
     )
+  const chart = chartChunk(appDir)
+  const inHome = chart.some((path) => firstHome.js.includes(path))
+  console.log(
+    `  the chart chunk (ECharts, the two report screens only): ${kb(size(chart))} in ${chart.length} file(s); in the home tab's JS: ${inHome ? 'yes' : 'no'}`,
+  )
 }
 
 // The long feed ---------------------------------------------------------------------------------

@@ -39,6 +39,8 @@ export async function ensureHarness(appDir: string): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: 'es2020',
+      // The app's own limit: its largest lazy chunk is the chart's.
+      chunkSizeWarningLimit: base.build?.chunkSizeWarningLimit,
       rollupOptions: { input: Object.fromEntries(PAGES.map((p) => [p.replace(/\.html$/, ''), join(here, p)])) },
     },
   })

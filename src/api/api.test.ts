@@ -28,14 +28,22 @@ import {
   type GoodsUpdateBody,
 } from './goods'
 import {
+  applyShopWithdraw,
+  bindShopPayee,
   deliverOrder,
   myShopInfo,
   pendingOrderCounts,
+  promotionData,
+  redpacketNameList,
+  salesData,
+  shopBillPage,
+  shopData,
   shopDetail,
   shopOrderPage,
   shopPage,
   shopReturnsPage,
   type DeliverBody,
+  type PayeeBinding,
 } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
 import {
@@ -686,6 +694,92 @@ const READS: ReadCase[] = [
       ...missingDetail.filter(([name]) => name !== 'a null detail'),
     ],
   },
+  // The shop's money and reports.
+  {
+    name: 'the settlement summary',
+    path: 'shop/shopdata',
+    call: shopData,
+    good: {
+      data: { id: 40001, status: '1', withdraw_account: 186, amount: '12345.67', waiting_amount: 9999.99, all_amount: 'x' },
+    },
+    reads: {
+      id: 40001,
+      status: 1,
+      withdraw_account: '186',
+      amount: 1234567,
+      waiting_amount: 999999,
+      all_amount: 0,
+      amountSent: '12345.67',
+    },
+    failed: null,
+  },
+  {
+    name: 'the shop’s bill',
+    path: 'shop/getshopbill/2/1',
+    call: () => shopBillPage(2, 1),
+    good: { data: { list: [{ id: 42010, type: '2', handle_status: '0', amount: '-500', incometype: 0, handle_time: null }, 9] } },
+    reads: { count: 2, rows: [{ id: 42010, type: 2, handle_status: 0, amount: 50000, incometype: 0, handle_time: null }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the promotions’ names',
+    path: 'shop/redpacketnamelist',
+    call: redpacketNameList,
+    good: { data: { list: [{ id: 40309, title: '盐水鸭节' }, 'x', { id: '', title: 5 }] } },
+    reads: [
+      { id: 40309, title: '盐水鸭节' },
+      { id: '', title: '5' },
+    ],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the sales of a hot item',
+    path: 'shop/mygoodsdata',
+    call: () => salesData(7, 40101),
+    good: {
+      data: {
+        detail: {
+          goodsid: 40101,
+          type: '1',
+          sumSearchSalesNumberAllTotal: 3,
+          sumSalesAllTotal: '204.00',
+          categories: ['12-01', 2],
+          series: [{ name: '销量', type: 'column', data: [1, '2', 'x'] }, { name: '销售额', type: 'line', data: 'x' }, 'y'],
+        },
+      },
+    },
+    reads: {
+      goodsid: 40101,
+      type: 1,
+      sumSearchSalesNumberAllTotal: '3',
+      sumSalesAllTotal: '204.00',
+      sumFreeAllTotal: '',
+      categories: ['12-01', '2'],
+      series: [
+        { name: '销量', type: 'column', data: [1, 2, null] },
+        { name: '销售额', type: 'line', data: [] },
+      ],
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the report of a promotion',
+    path: 'shop/myredpacketdata',
+    call: () => promotionData(1, 0),
+    good: { data: { detail: { title: '盐水鸭节', browseAllTotal: 49, moneyAllTotal: '1.30', series: [{ type: 'bar' }] } } },
+    reads: {
+      title: '盐水鸭节',
+      browseAllTotal: '49',
+      moneyAllTotal: '1.30',
+      categories: [],
+      series: [{ name: '', type: 'column', data: [] }],
+    },
+    failed: null,
+    bad: missingDetail,
+  },
 ]
 
 describe('API readers', () => {
@@ -1092,6 +1186,23 @@ const WRITES: WriteCase[] = [
     done: { data: { detail: 1 } },
     refused: [],
     failed: [{ data: { detail: 0 } }, { data: 1 }, { data: null }],
+  },
+  // The shop's payee account and settlement: only the bare 1 is done.
+  {
+    name: 'the shop’s payee account',
+    path: 'shop/bindwithdraw',
+    call: () => bindShopPayee({} as PayeeBinding, SHOW),
+    done: { data: '1' },
+    refused: [],
+    failed: [{ data: 0 }, { data: { detail: 1 } }, { data: true }, { data: null }, { data: '提交成功' }],
+  },
+  {
+    name: 'a settlement application',
+    path: 'shop/applywithdraw',
+    call: () => applyShopWithdraw('12.50', SHOW),
+    done: { data: 1 },
+    refused: [],
+    failed: [{ data: 0 }, { data: '0' }, { data: { detail: 1 } }, { data: 2 }, { data: null }],
   },
 ]
 

@@ -5,11 +5,13 @@ import { isRecord } from '@/common/helpers/record'
 import { __formatListShop } from '@/common/list-rows'
 import type { ShopFeedItem } from '@/common/feed'
 import { RETURNS } from '@/common/status'
-import { count, id, is, numericId, text, type Id } from './read'
+import { count, decimal, fen, id, is, numericId, readEach, records, text, textOrNull, whole, type Id } from './read'
 import { readShop, type Shop } from './shop-record'
 import { readOrder, type Order } from './order'
 import { readTicket, type Ticket } from './return'
+import type { ChartSeries } from '@/platform/chart'
 import {
+  bareFlag,
   detailFlag,
   flag,
   getDetail,
@@ -123,4 +125,171 @@ function readShopTicket(r: Rec): ShopTicket | null {
 /** GET shop/shopreturnsorderlist/{tab}/{page}: the shop's tickets of a tab (0 all, 1–9 that status). */
 export function shopReturnsPage(shopid: string, tab: number, page: number): Promise<Page<ShopTicket> | null> {
   return getPage(apiPath`shop/shopreturnsorderlist/${tab}/${page}`, readShopTicket, { shopid })
+}
+
+// ---- The shop's money and reports ------------------------------------------------------------------
+
+/** The settlement summary of shop/shopdata: the shop, its payee account and its balances in fen. */
+export interface ShopData {
+  id: Id | ''
+  user_id: Id | ''
+  status: number | null
+  withdraw_name: string
+  withdraw_account: string
+  withdraw_type: string
+  bank_name: string
+  /** Settleable now, in fen (0 when unreadable). */
+  amount: number
+  /** Not yet settleable, in fen. */
+  waiting_amount: number
+  /** Settled so far, in fen. */
+  all_amount: number
+  /** The settleable balance as the backend wrote it, handed on to the application unchanged. */
+  amountSent: string
+}
+
+/** The flat summary record; null for anything else (none included). */
+export function readShopData(reply: unknown): ShopData | null {
+  if (!isRecord(reply)) return null
+  return {
+    id: id(reply.id),
+    user_id: id(reply.user_id),
+    status: whole(reply.status),
+    ...readEach(reply, ['withdraw_name', 'withdraw_account', 'withdraw_type', 'bank_name'] as const, text),
+    ...readEach(reply, ['amount', 'waiting_amount', 'all_amount'] as const, (v) => fen(v) ?? 0),
+    amountSent: text(reply.amount),
+  }
+}
+
+/** GET shop/shopdata: the summary; null when it failed or there is none. */
+export function shopData(): Promise<ShopData | null> {
+  return getReply('shop/shopdata', readShopData)
+}
+
+/** A row of the shop's bill (shopBill). */
+export interface ShopBill {
+  id: Id | ''
+  user_id: Id | ''
+  shop_id: Id | ''
+  /** The row's sum in fen, without sign; null when unreadable. */
+  amount: number | null
+  /** 1 income, 2 settlement, anything else other. */
+  type: number | null
+  title: string
+  /** 1: income from the order in ref_id. */
+  incometype: number | null
+  remark: string
+  ref_id: string
+  create_time: string
+  handle_time: string | null
+  /** A settlement: 0 being paid out, anything else paid. */
+  handle_status: number | null
+  status: number | null
+}
+
+export function readShopBill(r: Rec): ShopBill {
+  const amount = fen(r.amount)
+  return {
+    id: id(r.id),
+    user_id: id(r.user_id),
+    shop_id: id(r.shop_id),
+    amount: amount === null ? null : Math.abs(amount),
+    type: whole(r.type),
+    title: text(r.title),
+    incometype: whole(r.incometype),
+    remark: text(r.remark),
+    ref_id: text(r.ref_id),
+    create_time: text(r.create_time),
+    handle_time: textOrNull(r.handle_time),
+    handle_status: whole(r.handle_status),
+    status: whole(r.status),
+  }
+}
+
+/** GET shop/getshopbill/{tab}/{page}: tab 0 all, 1 sales income, 2 settlements. */
+export function shopBillPage(tab: number, page: number): Promise<Page<ShopBill> | null> {
+  return getPage(apiPath`shop/getshopbill/${tab}/${page}`, readShopBill)
+}
+
+/** The payee account as a binding sends it: the form's texts unchanged. */
+export interface PayeeBinding {
+  withdrawname: string
+  withdrawaccount: string
+  withdrawtype: string
+  bankname: string
+}
+
+/** POST shop/bindwithdraw: done only for the bare 1 (or "1"). */
+export function bindShopPayee(body: PayeeBinding, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('shop/bindwithdraw', body, { ...show, read: bareFlag(flag.one) })
+}
+
+/** POST shop/applywithdraw {applyamount} (yuan text): done only for the bare 1 (or "1"). */
+export function applyShopWithdraw(applyamount: string, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('shop/applywithdraw', { applyamount }, { ...show, read: bareFlag(flag.one) })
+}
+
+/** GET shop/redpacketnamelist: the names of the merchant's promotions. */
+export function redpacketNameList(): Promise<NameEntry[] | null> {
+  return getPage('shop/redpacketnamelist', readNameEntry).then((page) => page?.rows ?? null)
+}
+
+/** A report's chart: the categories and the series, as sent (a value that is no number is missing). */
+export interface ReportChart {
+  categories: string[]
+  series: ChartSeries[]
+}
+
+function readChart(r: Rec): ReportChart {
+  return {
+    categories: Array.isArray(r.categories) ? r.categories.map(text) : [],
+    series: records(r.series).map((s) => ({
+      name: text(s.name),
+      type: text(s.type) === 'line' ? 'line' : 'column',
+      data: Array.isArray(s.data) ? s.data.map(decimal) : [],
+    })),
+  }
+}
+
+const SALES_TOTALS = [
+  'sumSearchFreeAllTotal',
+  'sumFreeAllTotal',
+  'sumSearchSalesNumberAllTotal',
+  'sumSalesNumberAllTotal',
+  'sumSearchSalesAllTotal',
+  'sumSalesAllTotal',
+] as const
+
+/** The sales of a hot item (shop/mygoodsdata); the totals as sent. */
+export type SalesData = ReportChart & { goodsid: Id | ''; title: string; type: number | null } & {
+  [key in (typeof SALES_TOTALS)[number]]: string
+}
+
+const PROMOTION_TOTALS = ['browseSearchAllTotal', 'browseAllTotal', 'moneySearchAllTotal', 'moneyAllTotal'] as const
+
+/** The visits of a promotion (shop/myredpacketdata); the totals as sent. */
+export type PromotionData = ReportChart & { title: string } & { [key in (typeof PROMOTION_TOTALS)[number]]: string }
+
+const readSalesData = (r: Rec): SalesData => ({
+  goodsid: id(r.goodsid),
+  title: text(r.title),
+  type: whole(r.type),
+  ...readEach(r, SALES_TOTALS, text),
+  ...readChart(r),
+})
+
+const readPromotionData = (r: Rec): PromotionData => ({
+  title: text(r.title),
+  ...readEach(r, PROMOTION_TOTALS, text),
+  ...readChart(r),
+})
+
+/** GET shop/mygoodsdata {days, id}: id 0 lets the backend choose the item; null when failed or none. */
+export function salesData(days: number, itemId: Id): Promise<SalesData | null> {
+  return getDetail('shop/mygoodsdata', readSalesData, { days, id: itemId })
+}
+
+/** GET shop/myredpacketdata {days, id}: id 0 lets the backend choose the promotion; null when failed or none. */
+export function promotionData(days: number, itemId: Id): Promise<PromotionData | null> {
+  return getDetail('shop/myredpacketdata', readPromotionData, { days, id: itemId })
 }

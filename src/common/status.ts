@@ -374,3 +374,14 @@ export function goodsSaleTag(state: unknown): { text: string; color: 'orange' | 
   if (s === null || text === undefined) return null
   return { text, color: s === goodsState.notStarted ? 'orange' : s === goodsState.onSale ? 'green' : 'grey' }
 }
+
+/** The label of a shop bill row: income, a settlement being paid out or paid, or another entry. */
+export function shopBillLabel(
+  type: unknown,
+  handleStatus: unknown,
+): { text: string; tone: 'income' | 'settling' | 'settled' | 'other' } {
+  const t = whole(type)
+  if (t === 1) return { text: '收入', tone: 'income' }
+  if (t === 2) return whole(handleStatus) === 0 ? { text: '结算中', tone: 'settling' } : { text: '已到账', tone: 'settled' }
+  return { text: '其他', tone: 'other' }
+}

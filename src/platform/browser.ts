@@ -18,6 +18,7 @@ import { demoServices } from '@/config'
 import { browserSystemBrowser } from './browser-open'
 import { browserPhone } from './phone'
 import { browserMaps, demoMaps } from './maps'
+import { browserChart } from './chart'
 import type { VideoService } from './video'
 import type { NavService } from './shell/nav'
 
@@ -75,6 +76,8 @@ export function installBrowserPlatform(nav: NavService): void {
     maps: demoServices ? demoMaps : browserMaps,
     scanner: onFirstUse(() => import('./scanner').then((m) => m.browserScanner)),
     payment: onFirstUse(() => import('./payment').then((m) => (demoServices ? m.demoPayment : m.noPayment))),
+    // The drawing library comes with the first chart.
+    chart: browserChart,
   }
   installPlatform(services)
 }

@@ -21,6 +21,7 @@ import type { PhoneService } from './phone'
 import type { MapsService } from './maps'
 import type { ScannerService } from './scanner'
 import type { PaymentService } from './payment'
+import type { ChartService } from './chart'
 
 export interface Platform {
   storage: StorageService
@@ -44,6 +45,7 @@ export interface Platform {
   maps: MapsService
   scanner: ScannerService
   payment: PaymentService
+  chart: ChartService
 }
 
 function missing(name: string): never {
@@ -74,6 +76,7 @@ export const platform: Platform = {
   maps: unset as MapsService,
   scanner: unset as ScannerService,
   payment: unset as PaymentService,
+  chart: unset as ChartService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

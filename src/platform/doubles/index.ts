@@ -22,6 +22,7 @@ import { createPhoneDouble } from '../phone.double'
 import { createMapsDouble } from '../maps.double'
 import { createScannerDouble } from '../scanner.double'
 import { createPaymentDouble } from '../payment.double'
+import { createChartDouble } from '../chart.double'
 
 export * from '../storage.double'
 export * from '../feedback.double'
@@ -43,6 +44,7 @@ export * from '../phone.double'
 export * from '../maps.double'
 export * from '../scanner.double'
 export * from '../payment.double'
+export * from '../chart.double'
 
 export type Doubles = ReturnType<typeof createDoubles>
 
@@ -68,6 +70,7 @@ export function createDoubles(http: HttpService, providerPay?: (orderInfo: strin
   const maps = createMapsDouble()
   const scanner = createScannerDouble()
   const payment = createPaymentDouble(providerPay)
+  const chart = createChartDouble()
   const services: Platform = {
     storage,
     feedback: feedback.service,
@@ -90,6 +93,7 @@ export function createDoubles(http: HttpService, providerPay?: (orderInfo: strin
     maps: maps.service,
     scanner: scanner.service,
     payment: payment.service,
+    chart: chart.service,
   }
   return {
     services,
@@ -113,5 +117,6 @@ export function createDoubles(http: HttpService, providerPay?: (orderInfo: strin
     maps,
     scanner,
     payment,
+    chart,
   }
 }
