@@ -178,9 +178,9 @@ export const ORDER_MOVES: Record<OrderKey, { write: Written; url: string; how: '
 }
 
 /** The order centre's tiles, with the counter of each badge. */
-export const ORDER_TILES: { key: Exclude<OrderKey, '0'>; text: string; count: keyof MyCounts }[] = [
-  { key: '1', text: '待付款', count: 'waitingpaycount' },
-  { key: '2', text: '待使用', count: 'waitingsendcount' },
-  { key: '3', text: '待收货', count: 'hadsendcount' },
-  { key: '8', text: '售后', count: 'returncount' },
+export const ORDER_TILES: { key: Exclude<OrderKey, '0'>; text: string; icon: string; count: keyof MyCounts }[] = [
+  { key: '1', text: '待付款', icon: 'balance-pay', count: 'waitingpaycount' },
+  { key: '2', text: '待使用', icon: 'coupon-o', count: 'waitingsendcount' },
+  { key: '3', text: '待收货', icon: 'logistics', count: 'hadsendcount' },
+  { key: '8', text: '售后', icon: 'after-sale', count: 'returncount' },
 ]

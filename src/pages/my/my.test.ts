@@ -42,7 +42,7 @@ describe('the my tab', () => {
     expect(modalTexts()).toEqual(['您还未登录，请先登录喔~'])
     expect(requests('*')).toEqual([])
     expect(storage().get('locationfrompage')).toBe('my')
-    await s.click('.my__cell:nth-child(3)')
+    await s.click('[data-cell="publish"]')
     expect(toasts()).toEqual(['您的账户已被禁用，不能发布红包信息'])
     expect(s.text()).toContain('0.0')
     expect(s.text()).toContain('约0.000元')
@@ -72,7 +72,7 @@ describe('the my tab', () => {
   it('a failed account request keeps publishing refused and asks for no programme', async () => {
     answerApi('getuserinfo', { code: 5000, info: '服务繁忙' })
     const s = await open('bothbound')
-    await s.click('.my__cell:nth-child(3)')
+    await s.click('[data-cell="publish"]')
     expect(toasts()).toContain('您的账户已被禁用，不能发布红包信息')
     expect(requests('vip/getvipsetting')).toEqual([])
     expect(s.text()).toContain('未设置')
