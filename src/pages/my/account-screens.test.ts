@@ -170,11 +170,11 @@ describe('the profile', () => {
     expect(p.submit().attributes('disabled')).toBeDefined()
   })
 
-  it('an emptied WeChat id with a new picture: "请输入微信号"; a refusal shows its text and unlocks', async () => {
+  it('a WeChat id of blanks with a new picture: "请输入微信号"; a refusal shows its text and unlocks', async () => {
     const p = await openProfile()
     await p.remove()
     await p.upload()
-    await p.s.type('wechat', '')
+    await p.s.type('wechat', '  ')
     expect(p.submit().attributes('disabled')).toBeUndefined()
     await p.s.tap('提交')
     expect(toasts()).toEqual(['请输入微信号'])
