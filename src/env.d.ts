@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_AD_LAW_URL?: string
   readonly VITE_EXPRESS_TRACKING_URL?: string
   readonly VITE_DEMO?: string
+  readonly VITE_FOOTER_LINE_1?: string
+  readonly VITE_FOOTER_LINE_2?: string
 }

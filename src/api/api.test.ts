@@ -91,14 +91,21 @@ import {
   loginByCode,
   loginByPassword,
   loginByWechat,
+  applyLogoff,
+  bindWechat,
+  editUserInfo,
+  myCounts,
   myInfo,
   publisherContact,
   registerPhone,
   sendCode,
+  sendAdvice,
   sendComplaint,
   setPassword,
   walletPage,
+  todayCoin,
 } from './user'
+import { User } from '@/common/guard'
 
 /** What every reader must survive: none of these is a reply it can read. */
 const BAD_REPLIES: [string, StubReply][] = [
@@ -268,8 +275,8 @@ const READS: ReadCase[] = [
     name: 'a publisher’s contact',
     path: 'user/getextuserinfo/2001',
     call: () => publisherContact('2001'),
-    good: { data: { detail: { phone: '13900000000', wechat: 7 } } },
-    reads: { phone: '13900000000', wechat: '7', wechat_qrcode: '' },
+    good: { data: { detail: { phone: '13900000000', wechat: 7, wechat_qrcode_id: 57 } } },
+    reads: { phone: '13900000000', wechat: '7', wechat_qrcode: '', wechat_qrcode_id: 57 },
     failed: null,
     bad: missingDetail,
   },
@@ -765,6 +772,16 @@ const READS: ReadCase[] = [
     failed: null,
     bad: missingDetail,
   },
+  // The my tab's counters: amounts in fen, a count that does not read as 0.
+  {
+    name: 'the my tab’s counters',
+    path: 'user/getcounts/45005',
+    call: () => myCounts(45005),
+    good: { data: { detail: { todaycoin_total: '20.10', waitingpay_count: '2', hadsend_count: 'x', invite_count: 3 } } },
+    reads: { todaycoin: 2010, todaysaleincome: 0, waitingpaycount: 2, hadsendcount: 0, invitecount: 3 },
+    failed: null,
+    bad: missingDetail,
+  },
   {
     name: 'the report of a promotion',
     path: 'shop/myredpacketdata',
@@ -777,6 +794,15 @@ const READS: ReadCase[] = [
       categories: [],
       series: [{ name: '', type: 'column', data: [] }],
     },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'today’s coins',
+    path: 'user/gettodaycoin/45001',
+    call: () => todayCoin('45001'),
+    good: { data: { detail: { todaycoin_total: 1.5 } } },
+    reads: 150,
     failed: null,
     bad: missingDetail,
   },
@@ -816,6 +842,8 @@ describe('API readers', () => {
     ['a return address', () => returnAddress('224/../1')],
     ['a promotion’s review', () => Promise.resolve(redpacketReview('50011/../1', 50102))],
     ['an operation log', () => statusLog('goods', 2002, '232 OR 1')],
+    ['the my tab’s counters', () => myCounts('')],
+    ['today’s coins', () => todayCoin('45001/../1')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -1204,7 +1232,79 @@ const WRITES: WriteCase[] = [
     refused: [],
     failed: [{ data: 0 }, { data: '0' }, { data: { detail: 1 } }, { data: 2 }, { data: null }],
   },
+  {
+    name: 'the contact profile',
+    path: 'user/edituserinfo',
+    call: () => editUserInfo({ userid: 45011, wechat: 'wx', qrcodeimglist: '[{"id":57}]' }, SHOW),
+    done: writeResult(6000, '修改成功'),
+    refused: [[writeResult('5000', '请上传个人微信二维码'), '请上传个人微信二维码']],
+    failed: [writeResult(7000), { data: { detail: null } }, { data: {} }],
+  },
+  {
+    name: 'binding WeChat',
+    path: 'user/bindweixin',
+    call: () => bindWechat(User.__formatWxAppLogin('weixin', { userInfo: {}, authResult: {} }), SHOW),
+    done: { data: { id: 45010, unionid: 'union-1003', password: 1 } },
+    refused: [],
+    failed: [{ data: {} }, { data: { detail: { id: 45010 } } }, { data: null }, { data: 'ok' }],
+  },
+  {
+    name: 'the account-close application',
+    path: 'user/logoff',
+    call: () => applyLogoff('13800145008', SHOW),
+    done: { data: { detail: 1 } },
+    refused: [
+      [{ data: { detail: '10' } }, '用户账户信息错误'],
+      [{ data: { detail: '11' } }, '您已经提交过注销申请，不用重复提交。'],
+    ],
+    failed: [{ data: {} }, { data: { detail: null } }, { data: null }],
+  },
+  {
+    name: 'feedback',
+    path: 'user/advice',
+    call: () => sendAdvice('  ', SHOW),
+    done: { data: { detail: 1 } },
+    refused: [[{ data: { detail: '0' } }, '失败了']],
+    failed: [{ data: null }],
+  },
 ]
+
+type FlagCase = [detail: unknown, outcome: 'done' | 'refused' | 'failed']
+
+// Their flags are compared loosely; only a missing or null detail of the application is no answer.
+describe.each<[string, () => Promise<{ outcome: string }>, FlagCase[]]>([
+  [
+    'user/logoff',
+    () => applyLogoff('', SHOW),
+    [
+      ['10', 'refused'],
+      [10, 'refused'],
+      ['11', 'refused'],
+      [1, 'done'],
+      [2, 'done'],
+      [undefined, 'failed'],
+      [null, 'failed'],
+    ],
+  ],
+  [
+    'user/advice',
+    () => sendAdvice('好', SHOW),
+    [
+      [0, 'refused'],
+      ['0', 'refused'],
+      ['', 'refused'],
+      [false, 'refused'],
+      [1, 'done'],
+      [undefined, 'refused'],
+      [null, 'refused'],
+    ],
+  ],
+])('%s', (path, call, table) => {
+  it.each(table)('detail %j: %s', async (detail, outcome) => {
+    answerApi(path, { data: detail === undefined ? {} : { detail } })
+    expect((await call()).outcome).toBe(outcome)
+  })
+})
 
 const toasts = () => world.doubles.feedback.toastTexts()
 

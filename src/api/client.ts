@@ -111,6 +111,12 @@ export const writeResult: ReplyReader<Rec> = (reply) => {
   return rstcodeRead(detail, detail)
 }
 
+/** A writeResult whose success is told with its own rstmsg: done with that text. */
+export const messageResult: ReplyReader<{ rstmsg: string }> = (reply) => {
+  const read = writeResult(reply)
+  return read.outcome === 'done' ? { outcome: 'done', detail: { rstmsg: text(read.detail.rstmsg) } } : read
+}
+
 /** {rstcode, rstmsg, detail} at the top level (order and membership creation). */
 export const topWriteResult: ReplyReader<Rec> = (reply) =>
   rstcodeRead(isRecord(reply) ? reply : null, isRecord(reply) && isRecord(reply.detail) ? reply.detail : null)

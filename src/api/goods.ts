@@ -30,10 +30,9 @@ import {
   flag,
   getDetail,
   getPage,
+  messageResult,
   submitWrite,
-  writeResult,
   type Page,
-  type ReplyReader,
   type WriteShow,
   type Written,
 } from './client'
@@ -350,14 +349,9 @@ export function createGoods(body: GoodsBody | Record<string, unknown>, show: Wri
   return submitWrite('goods/create', body, { ...show, read: detailFlag(flag.one) })
 }
 
-const updateRead: ReplyReader<{ rstmsg: string }> = (reply) => {
-  const read = writeResult(reply)
-  return read.outcome === 'done' ? { outcome: 'done', detail: { rstmsg: text(read.detail.rstmsg) } } : read
-}
-
 /** POST goods/update: a writeResult; done with its rstmsg. */
 export function updateGoods(body: GoodsUpdateBody, show: WriteShow): Promise<Written<{ rstmsg: string }>> {
-  return submitWrite('goods/update', body, { ...show, read: updateRead })
+  return submitWrite('goods/update', body, { ...show, read: messageResult })
 }
 
 /** POST goods/delfav: the favourite is removed when detail is 1. */

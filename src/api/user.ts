@@ -3,7 +3,7 @@
 // its ledgers, the payee and the withdrawal.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
-import { fen, id, numericId, readEach, text, textOrNull, thousandths, whole, type Id } from './read'
+import { count, fen, id, numericId, readEach, text, textOrNull, thousandths, whole, type Id } from './read'
 import { requestConfig } from '@/config/requestConfig'
 import type { WxAuthInfo } from '@/common/guard'
 import {
@@ -12,6 +12,7 @@ import {
   flag,
   getDetail,
   getPage,
+  messageResult,
   postReply,
   submitWrite,
   unlessRefused,
@@ -106,14 +107,24 @@ export interface ContactInfo {
   wechat_qrcode: string
 }
 
+/** A user's whole contact profile (`extuserinfo`): a publisher's, or the own one the profile edits. */
+export interface ExtUserInfo extends ContactInfo {
+  /** As the backend codes it. */
+  sex: string
+  /** The upload id of the QR-code picture; "" when there is none. */
+  wechat_qrcode_id: Id | ''
+}
+
 /** GET user/getextuserinfo/{userid}; null when it cannot be read. */
-export function publisherContact(userid: unknown): Promise<ContactInfo | null> {
+export function publisherContact(userid: unknown): Promise<ExtUserInfo | null> {
   const user = numericId(userid)
   if (user === null) return Promise.resolve(null)
   return getDetail(apiPath`user/getextuserinfo/${user}`, (d) => ({
+    sex: text(d.sex),
     phone: text(d.phone),
     wechat: text(d.wechat),
     wechat_qrcode: text(d.wechat_qrcode),
+    wechat_qrcode_id: id(d.wechat_qrcode_id),
   }))
 }
 
@@ -247,4 +258,87 @@ export function bindWithdrawPayee(
 /** POST user/applywithdraw: an amount as yuan text; the bare flag 1 (or "1") accepts it. */
 export function applyWithdraw(applyamount: string, show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('user/applywithdraw', { applyamount }, { ...show, read: bareFlag(flag.one) })
+}
+
+// The my tab's counters and the account's own settings ----------------------------------------------
+
+/** The my tab's counters (`user/getcounts`): today's coins in fen, the badges as counts. */
+export interface MyCounts {
+  todaycoin: number
+  todaysaleincome: number
+  messagecount: number
+  waitingpaycount: number
+  waitingsendcount: number
+  hadsendcount: number
+  returncount: number
+  invitecount: number
+}
+
+/** GET user/getcounts/{userid}; null when detail is null or the request fails (the figures stay). */
+export function myCounts(userid: unknown): Promise<MyCounts | null> {
+  const user = numericId(userid)
+  if (user === null) return Promise.resolve(null)
+  return getDetail(apiPath`user/getcounts/${user}`, (d) => ({
+    todaycoin: fen(d.todaycoin_total) ?? 0,
+    todaysaleincome: fen(d.todaysaleincome_total) ?? 0,
+    messagecount: count(d.message_count),
+    waitingpaycount: count(d.waitingpay_count),
+    waitingsendcount: count(d.waitingsend_count),
+    hadsendcount: count(d.hadsend_count),
+    returncount: count(d.return_count),
+    invitecount: count(d.invite_count),
+  }))
+}
+
+/** GET user/gettodaycoin/{userid}: today's coins in fen; null when there is nothing to show. */
+export function todayCoin(userid: unknown): Promise<number | null> {
+  const user = numericId(userid)
+  if (user === null) return Promise.resolve(null)
+  return getDetail(apiPath`user/gettodaycoin/${user}`, (d) => fen(d.todaycoin_total) ?? 0)
+}
+
+/** The body of user/edituserinfo: the picture ids as JSON text [{"id":57}]. */
+export interface ProfileBody {
+  userid: Id | ''
+  wechat: string
+  qrcodeimglist: string
+}
+
+/** POST user/edituserinfo: a writeResult, done with its rstmsg. */
+export function editUserInfo(body: ProfileBody, show: WriteShow): Promise<Written<{ rstmsg: string }>> {
+  return submitWrite('user/edituserinfo', body, { ...show, read: messageResult })
+}
+
+/** The account record that user/bindweixin answers: a record with the account's id. */
+const boundAccount: ReplyReader<Rec> = (reply) =>
+  isRecord(reply) && id(reply.id) !== '' ? { outcome: 'done', detail: reply } : { outcome: 'failed' }
+
+/** POST user/bindweixin with the WeChat sign-in: the account record (fields of the session user). */
+export function bindWechat(body: WxAuthInfo, show: WriteShow): Promise<Written> {
+  return submitWrite('user/bindweixin', body, { ...show, read: boundAccount })
+}
+
+const LOGOFF_WRONG = '用户账户信息错误'
+const LOGOFF_AGAIN = '您已经提交过注销申请，不用重复提交。'
+
+/** A loose comparison with a whole number, as the flags of these replies are made: 10 and "10" alike. */
+const loosely = (value: unknown, n: number) => (typeof value === 'number' || typeof value === 'string') && Number(value) === n
+
+/** {detail}: "10" the account data are wrong, "11" applied before, no detail failed, any other value taken. */
+export const logoffResult: ReplyReader<unknown> = (reply) => {
+  const detail = isRecord(reply) ? reply.detail : undefined
+  if (detail === undefined || detail === null) return { outcome: 'failed' }
+  if (loosely(detail, 10)) return { outcome: 'refused', text: LOGOFF_WRONG }
+  if (loosely(detail, 11)) return { outcome: 'refused', text: LOGOFF_AGAIN }
+  return { outcome: 'done', detail }
+}
+
+/** POST user/logoff with the session's phone: the application to close the account. */
+export function applyLogoff(phone: string, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('user/logoff', { phone }, { ...show, read: logoffResult })
+}
+
+/** POST user/advice: a detail of 0 (loosely), or none, is not taken; any other value is. */
+export function sendAdvice(content: string, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('user/advice', { content }, { ...show, read: detailFlag(flag.notZero) })
 }

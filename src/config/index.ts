@@ -32,3 +32,9 @@ export const baseConfig = { domainUrl, baseUrl }
  * the app talks to the demo backend (no API host set at build time), or when VITE_DEMO is "1".
  */
 export const demoServices: boolean = !env.VITE_DOMAIN_URL || env.VITE_DEMO === '1'
+
+/** The two grey lines under the rows of the settings and terms screens. */
+export const footerLines: readonly [string, string] = [
+  env.VITE_FOOTER_LINE_1 || '邻享汇 · 同城商家推广平台',
+  env.VITE_FOOTER_LINE_2 || 'Copyright © 邻享汇 版权所有',
+]

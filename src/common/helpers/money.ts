@@ -82,9 +82,13 @@ export function coinFigure(amount: number, scale: MoneyScale = 100): string {
   return formatNumber(coinText(amount, scale))
 }
 
-/** The yuan badge beside a coin figure: 12345 fen → "约123.450元". */
-export function yuanBadge(amount: number, scale: MoneyScale = 100): string {
-  return `约${shifted(amount, scale === 100 ? 2 : 3, 3)}元`
+/**
+ * The yuan badge beside a coin figure: 12345 fen → "约123.450元"; `compact` (the my tab) puts the
+ * yuan through formatNumber: 1234567 fen → "约1.234567W元".
+ */
+export function yuanBadge(amount: number, scale: MoneyScale = 100, compact = false): string {
+  const yuan = shifted(amount, scale === 100 ? 2 : 3, 3)
+  return `约${compact ? formatNumber(yuan) : yuan}元`
 }
 
 /** A balance in yuan with two decimals through formatNumber: 999999 fen → "0.999999W", 0 → "0.00". */
