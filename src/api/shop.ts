@@ -1,5 +1,6 @@
-// shop/: the shop list, one shop, the signed-in user's own shop, and the merchant's orders, delivery
-// and after-sale tickets.
+// shop/: the shop list, one shop, the signed-in user's own shop with its creation, edit and the
+// merchant centre's counters, the shop categories (shopclass), and the merchant's orders, delivery
+// and after-sale tickets, money and reports.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
 import { __formatListShop } from '@/common/list-rows'
@@ -29,15 +30,20 @@ export function shopPage(page: number): Promise<Page<ShopFeedItem> | null> {
   return getPage(apiPath`shop/shoplist/${page}`, __formatListShop)
 }
 
-/** GET shop/shopdetail/{id}: the shop; null when it cannot be read (an unknown shop is detail null). */
-export function shopDetail(shopId: unknown): Promise<Shop | null> {
-  const n = numericId(shopId)
-  return n === null ? Promise.resolve(null) : getDetail(apiPath`shop/shopdetail/${n}`, readShop)
-}
-
-/** The user's own shop; `shop` null when the user has none. */
+/** A shop reply ({detail: shop}); `shop` null when there is none. */
 export interface OwnShop {
   shop: Shop | null
+}
+
+/** GET shop/shopdetail/{id}: the shop, or `shop` null for none; null when it cannot be read or the id is not a number. */
+export function shopDetailReply(shopId: unknown): Promise<OwnShop | null> {
+  const n = numericId(shopId)
+  return n === null ? Promise.resolve(null) : getReply(apiPath`shop/shopdetail/${n}`, readOwnShop)
+}
+
+/** GET shop/shopdetail/{id}: the shop; null when it cannot be read (an unknown shop is detail null). */
+export function shopDetail(shopId: unknown): Promise<Shop | null> {
+  return shopDetailReply(shopId).then((reply) => reply?.shop ?? null)
 }
 
 /** {detail: shop} or {detail: null}; anything else cannot be read (null). */
@@ -292,4 +298,97 @@ export function salesData(days: number, itemId: Id): Promise<SalesData | null> {
 /** GET shop/myredpacketdata {days, id}: id 0 lets the backend choose the promotion; null when failed or none. */
 export function promotionData(days: number, itemId: Id): Promise<PromotionData | null> {
   return getDetail('shop/myredpacketdata', readPromotionData, { days, id: itemId })
+}
+
+// ---- The merchant centre: the shop categories, the shop form, the counters ---------------------------
+
+/** A merchant category of shopclass. */
+export interface ShopClass {
+  id: Id
+  classname: string
+}
+
+const readShopClass = (r: Rec): ShopClass | null => {
+  const key = id(r.id)
+  return key === '' ? null : { id: key, classname: text(r.classname) }
+}
+
+/** GET shopclass: the merchant categories; null when they cannot be read. */
+export function shopClasses(): Promise<ShopClass[] | null> {
+  return getPage('shopclass', readShopClass).then((page) => page?.rows ?? null)
+}
+
+/** The body of shop/create; shop/update sends the shop and its owner in front. */
+export interface ShopBody {
+  shopname: string
+  cid: string
+  introduce: string
+  category: Id | ''
+  /** JSON text of the cover's id, [{id}]. */
+  coverimglist: string
+  /** JSON text of the pictures' ids, [{id}]. */
+  imglist: string
+  /** JSON text of the place card, all ten keys. */
+  address: string
+  contacts: string
+  mobile: string
+  wechat: string
+}
+
+export interface ShopUpdateBody extends ShopBody {
+  id: Id | ''
+  userid: Id | ''
+}
+
+/** POST shop/create: the shop was taken for review when detail is 1; anything else failed. */
+export function createShop(body: ShopBody, show: WriteShow): Promise<Written<unknown>> {
+  return submitWrite('shop/create', body, { ...show, read: detailFlag(flag.one) })
+}
+
+/** POST shop/update: a writeResult (6000 done, 5000 refused with its rstmsg). */
+export function updateShop(body: ShopUpdateBody, show: WriteShow): Promise<Written> {
+  return submitWrite('shop/update', body, show)
+}
+
+/** The twelve counters of the merchant centre, as the backend counts them. */
+export interface ShopCounts {
+  todaybrowsecount: number
+  allbrowsecount: number
+  todaysalescount: number
+  allsalescount: number
+  /** Sales amounts as sent (yuan); not read as money, only shown. */
+  todaysalestotal: string
+  allsalestotal: string
+  waitinghandlecount: number
+  redpacketcount: number
+  returncount: number
+  waitingtoshopcount: number
+  waitingexpresscount: number
+  goodscount: number
+}
+
+const COUNT_FIELDS = [
+  'todaybrowsecount',
+  'allbrowsecount',
+  'todaysalescount',
+  'allsalescount',
+  'waitinghandlecount',
+  'redpacketcount',
+  'returncount',
+  'waitingtoshopcount',
+  'waitingexpresscount',
+  'goodscount',
+] as const
+
+export function readShopCounts(r: Rec): ShopCounts {
+  return {
+    ...readEach(r, COUNT_FIELDS, count),
+    todaysalestotal: text(r.todaysalestotal) || '0',
+    allsalestotal: text(r.allsalestotal) || '0',
+  }
+}
+
+/** GET shop/shopcounts: the centre's counters; null for none (detail null) or a failure. */
+export function shopCounts(): Promise<ShopCounts | null> {
+  return getDetail('shop/shopcounts', readShopCounts)
 }

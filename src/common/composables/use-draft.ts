@@ -10,7 +10,7 @@
 //   before opening a screen that may close the form: draft.saveIfChanged()
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { onBackPress } from '@/platform/shell'
+import { onBackPress, type BackFrom } from '@/platform/shell'
 import { isRecord } from '@/common/helpers/record'
 import { readStored, removeStored, writeStored } from '@/common/storage-keys'
 
@@ -24,6 +24,10 @@ export interface DraftOptions {
   record(): Record<string, unknown>
   /** Fields that never make the form differ (filled from the session or a shop, not by the user). */
   ignore?: string[]
+  /** How the form leaves once the question is answered (default: one screen back). */
+  leave?(): void
+  /** A back press while nothing differs from the start: true holds it (the form moves itself). */
+  untouched?(from: BackFrom): boolean
 }
 
 export function useDraft(options: DraftOptions) {
@@ -87,12 +91,14 @@ export function useDraft(options: DraftOptions) {
     if (reply.confirm) save()
     else remove()
     answered.value = true
-    platform.nav.navigateBack()
+    if (options.leave) options.leave()
+    else platform.nav.navigateBack()
   }
 
-  onBackPress(() => {
+  onBackPress(({ from }) => {
     if (asking) return true
-    if (answered.value || !changed()) return false
+    if (answered.value) return false
+    if (!changed()) return options.untouched?.(from) ?? false
     void ask()
     return true
   })

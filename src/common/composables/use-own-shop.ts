@@ -5,14 +5,14 @@
 //
 //   const own = useOwnShop('centre')
 //   onLoad(async () => { const shop = await own.lookup(); if (shop) … })
-import { text, is } from '@/api/read'
+import { text, is, numericId, type Id } from '@/api/read'
 import { myShopInfo } from '@/api/shop'
 import type { Shop, ShopInfo } from '@/api/shop-record'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
 import { useStore, type Store } from '@/store'
 import { User } from '@/common/guard'
-import { prePage } from '@/common/api'
+import { msg, prePage } from '@/common/api'
 import { LOADING } from '@/common/composables/use-paged-list'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 
@@ -70,9 +70,9 @@ export function useOwnShop(variant: OwnShopVariant) {
 
   function decline(): void {
     writeStored(STORAGE.centertype, 'my')
+    if (row.decline === 'myTab') return void platform.nav.switchTab(MY_TAB)
     // Nothing below (the my tab replaced itself with the centre): the my tab, not an empty stack.
-    if (row.decline === 'myTab' || !prePage()) return void platform.nav.switchTab(MY_TAB)
-    screen.setTimeout(() => platform.nav.navigateBack(), DECLINE_BACK_MS)
+    screen.setTimeout(() => (prePage() ? platform.nav.navigateBack() : platform.nav.switchTab(MY_TAB)), DECLINE_BACK_MS)
   }
 
   async function prompt(): Promise<void> {
@@ -103,4 +103,77 @@ export function useOwnShop(variant: OwnShopVariant) {
   }
 
   return { lookup }
+}
+
+/** The copy of the own shop that the merchant screens keep: eighteen shop fields and the pictures. */
+export interface ShopCopy {
+  id: Id | ''
+  /** The owner (the record's user_id). */
+  userid: Id | ''
+  shopname: string
+  introduce: string
+  titlepic: string
+  category: Id | ''
+  sub_category: Id | ''
+  country: string
+  province: string
+  city: string
+  area: string
+  address: string
+  longitude: number | string
+  latitude: number | string
+  contacts: string
+  mobile: string
+  wechat: string
+  status: number | null
+  imgList: string[]
+}
+
+/** The copy of a shop from the session or a reply; a field a stored record lacks is empty. */
+export function shopCopy(shop: Partial<ShopInfo>): ShopCopy {
+  return {
+    id: shop.id ?? '',
+    userid: shop.user_id ?? '',
+    shopname: shop.shopname ?? '',
+    introduce: shop.introduce ?? '',
+    titlepic: shop.titlepic ?? '',
+    category: shop.category ?? '',
+    sub_category: shop.sub_category ?? '',
+    country: shop.country ?? '',
+    province: shop.province ?? '',
+    city: shop.city ?? '',
+    area: shop.area ?? '',
+    address: shop.address ?? '',
+    longitude: shop.longitude ?? '',
+    latitude: shop.latitude ?? '',
+    contacts: shop.contacts ?? '',
+    mobile: shop.mobile ?? '',
+    wechat: shop.wechat ?? '',
+    status: shop.status ?? null,
+    imgList: [...(shop.imgList ?? [])],
+  }
+}
+
+export const OWNER_MISMATCH = '商户用户参数不一致，获取信息失败'
+const MISMATCH_BACK_MS = 800
+
+/** The query's owner is the shop's: both ids are numbers, and the same. */
+export function sameOwner(queried: unknown, owner: unknown): boolean {
+  const a = numericId(queried)
+  return a !== null && a === numericId(owner)
+}
+
+/**
+ * A screen that loads the own shop for the owner its query names (the profile, the edit form):
+ * another owner's shop is told and left, one screen back after 800 ms. True when the shop is the
+ * query's owner's.
+ */
+export function useOwnerCheck() {
+  const screen = useScreen()
+  return (queried: unknown, shop: { user_id: unknown }): boolean => {
+    if (sameOwner(queried, shop.user_id)) return true
+    msg(OWNER_MISMATCH)
+    screen.setTimeout(() => platform.nav.navigateBack(), MISMATCH_BACK_MS)
+    return false
+  }
 }

@@ -9,7 +9,7 @@ import { useScreen } from '@/platform/shell'
 import { useStore } from '@/store'
 import { User } from '@/common/guard'
 import { msg } from '@/common/api'
-import { shopStatusText } from '@/common/status'
+import { shopStatusText, type ShopStatusPlace } from '@/common/status'
 import { STORAGE, writeStored } from '@/common/storage-keys'
 import { CREATE_SHOP, fetchOwnShop, trustedShop } from '@/common/composables/use-own-shop'
 import { applyShop, type GoodsFormState } from './goods-form'
@@ -18,8 +18,9 @@ const NO_SHOP_TEXT = '发布爆品福利之前，需先设置您的商户(企业
 const NO_SHOP_BACK_MS = 600
 const OFFLINE_TOAST_MS = 3000
 
-/** The toast for a shop that is not online. */
-const offlineText = (status: unknown): string => `你的商户账户【${shopStatusText(status, 'gate')}】，暂时不能发布爆品！`
+/** The toast for a shop that is not online; the merchant centre names the status by its header tag. */
+export const offlineText = (status: unknown, where: ShopStatusPlace = 'gate'): string =>
+  `你的商户账户【${shopStatusText(status, where)}】，暂时不能发布爆品！`
 
 export function useShopGate(state: GoodsFormState) {
   const screen = useScreen()
