@@ -356,6 +356,8 @@ export function writeoffState(orderNo: string, show: WriteShow): Promise<Written
 }
 
 export const WRITEOFF_FAILED = '核销失败'
+/** What the caller shows once a write-off is done. */
+export const WRITEOFF_DONE = '核销完成'
 
 /** A write-off's reply: no detail is refused as "核销失败"; then a writeResult (6000, 5000, another code). */
 const writeoffRead: ReplyReader<Rec> = (reply) =>

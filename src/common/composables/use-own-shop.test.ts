@@ -40,6 +40,12 @@ function prepare(store: StoreCase, reply: ReplyCase) {
   if (reply === 'rejected') answerApi(`shop/myshopinfo/${useStore().userInfo.id}`, { status: 500 })
 }
 
+/** The same, the failed lookup made by the backend itself, so that the request is recorded. */
+function prepareRecorded(store: StoreCase, reply: ReplyCase) {
+  prepare(store, reply === 'rejected' ? 'shop' : reply)
+  if (reply === 'rejected') world.backend.control.addFault({ path: 'shop/myshopinfo/*', effect: { status: 500 } })
+}
+
 describe('useOwnShop', () => {
   const variants: OwnShopVariant[] = ['centre', 'goods', 'withdraw']
 
@@ -109,5 +115,38 @@ describe('useOwnShop', () => {
     expect(readStored(STORAGE.centertype)).toBe('my')
     await new Promise((r) => setTimeout(r, 850))
     expect(moves()).toEqual(expected)
+  })
+})
+
+describe('useOwnShop over every variant × session × reply', () => {
+  const cases = (['centre', 'goods', 'withdraw'] as const).flatMap((variant) =>
+    (['none', 'online', 'review'] as const).flatMap((store) =>
+      (['none', 'shop', 'rejected'] as const).map((reply) => [variant, store, reply] as const),
+    ),
+  )
+
+  it.each(cases)('%s, session %s, reply %s: requests, answer, commit, prompt and centertype', async (variant, store, reply) => {
+    prepareRecorded(store, reply)
+    const { own } = host(variant)
+    const found = await own.lookup()
+    await settle()
+
+    const trusted = store === 'online'
+    expect(asked()).toHaveLength(trusted ? 0 : 1)
+    if (trusted) expect(found).toMatchObject({ id: 7 })
+    else if (reply === 'shop') expect(found).toMatchObject({ id: 40001 })
+    else expect(found).toBeNull()
+
+    const committed = !trusted && reply === 'shop' && variant !== 'withdraw'
+    const session = useStore().shopInfo as Partial<ShopInfo>
+    expect(session.id).toBe(committed ? 40001 : store === 'none' ? undefined : 7)
+
+    const prompted = !trusted && reply === 'none'
+    expect(world.doubles.feedback.modals).toHaveLength(prompted ? 1 : 0)
+    if (prompted) {
+      world.doubles.feedback.lastModal()?.cancel()
+      await settle()
+    }
+    expect(readStored(STORAGE.centertype)).toBe(prompted ? 'my' : undefined)
   })
 })
