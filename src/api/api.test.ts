@@ -30,6 +30,7 @@ import {
 import {
   applyShopWithdraw,
   bindShopPayee,
+  createShop,
   deliverOrder,
   myShopInfo,
   pendingOrderCounts,
@@ -37,13 +38,18 @@ import {
   redpacketNameList,
   salesData,
   shopBillPage,
+  shopClasses,
+  shopCounts,
   shopData,
   shopDetail,
+  shopDetailReply,
   shopOrderPage,
   shopPage,
   shopReturnsPage,
+  updateShop,
   type DeliverBody,
   type PayeeBinding,
+  type ShopBody,
 } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
 import {
@@ -360,6 +366,27 @@ const READS: ReadCase[] = [
     failed: null,
     // A null detail is the user without a shop (below); other details cannot be read.
     bad: missingDetail.filter(([name]) => name !== 'a null detail'),
+  },
+  {
+    name: 'the merchant categories',
+    path: 'shopclass',
+    call: shopClasses,
+    good: { data: { list: [{ id: 1, classname: '美食' }, { classname: '无号' }, 'x', { id: '2', classname: 3 }] } },
+    reads: [
+      { id: 1, classname: '美食' },
+      { id: '2', classname: '3' },
+    ],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the merchant centre’s counters',
+    path: 'shop/shopcounts',
+    call: shopCounts,
+    good: { data: { detail: { todaybrowsecount: '7', allsalescount: 'x', allsalestotal: '1234.50', redpacketcount: 0 } } },
+    reads: { todaybrowsecount: 7, allsalescount: 0, allsalestotal: '1234.50', todaysalestotal: '0', goodscount: 0 },
+    failed: null,
+    bad: missingDetail,
   },
   {
     name: 'the merchant’s own hot item',
@@ -873,6 +900,7 @@ const promotionDone = (extra: object = {}) => ({
 })
 
 const GOODS_EDIT = { id: '251', userid: '1101' } as GoodsUpdateBody
+const SHOP_BODY = {} as ShopBody
 
 const WRITES: WriteCase[] = [
   {
@@ -913,6 +941,22 @@ const WRITES: WriteCase[] = [
     done: { data: { detail: '1' } },
     refused: [],
     failed: [{ data: { detail: 0 } }, { data: { detail: 2 } }, { data: 1 }, { data: { detail: null } }, writeResult(6000)],
+  },
+  {
+    name: 'a new shop',
+    path: 'shop/create',
+    call: () => createShop(SHOP_BODY, SHOW),
+    done: { data: { detail: 1 } },
+    refused: [],
+    failed: [{ data: { detail: 0 } }, { data: { detail: '2' } }, { data: 1 }, { data: { detail: null } }, writeResult(6000)],
+  },
+  {
+    name: 'a shop edit',
+    path: 'shop/update',
+    call: () => updateShop({ id: 40001, userid: 40001, ...SHOP_BODY }, SHOW),
+    done: writeResult(6000, '修改成功'),
+    refused: [[writeResult(5000, '请设置所在城市区域'), '请设置所在城市区域']],
+    failed: [writeResult(7000), { data: { detail: null } }, { data: {} }],
   },
   {
     name: 'a hot-item edit',
@@ -1334,6 +1378,12 @@ describe('API writes', () => {
       await settle()
       expect(toasts()).toEqual(['参数错误'])
     })
+  })
+
+  it('a shop that does not exist is a shop of null for the profile, and null for the shop screen', async () => {
+    answerApi('shop/shopdetail/9', { data: { detail: null } })
+    expect(await shopDetailReply('9')).toEqual({ shop: null })
+    expect(await shopDetail('9')).toBeNull()
   })
 
   it('the own shop of a user without one is a shop of null, not a failure', async () => {
