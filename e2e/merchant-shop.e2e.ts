@@ -3,7 +3,7 @@
 // buyer's pick-up code scanned from its picture, the profile with its edit, and the logout.
 import type { Browser, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, type AppHelpers, type FakeControl } from './fixtures'
+import { test, expect, seedStorage, type AppHelpers, type FakeControl } from './fixtures'
 import { pickInSheet } from './pickers'
 import { api, pane, route } from './screens'
 import { drawPng } from '../fake-backend/png.ts'
@@ -218,12 +218,7 @@ async function otherPhone(browser: Browser, fake: FakeControl, baseURL: string, 
   })
   await context.addCookies([{ name: 'fake_ns', value: fake.ns, url: baseURL }])
   const page = await context.newPage()
-  const seed = { ...storage, userInfo: await fake.session(user) }
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded')) return
-    sessionStorage.setItem('e2e-seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, seed)
+  await seedStorage(page, { ...storage, userInfo: await fake.session(user) })
   return { context, page }
 }
 

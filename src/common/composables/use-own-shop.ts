@@ -7,7 +7,7 @@
 //   onLoad(async () => { const shop = await own.lookup(); if (shop) … })
 import { text, is, numericId, type Id } from '@/api/read'
 import { myShopInfo } from '@/api/shop'
-import type { Shop, ShopInfo } from '@/api/shop-record'
+import { readStoredShop, type Shop, type ShopInfo } from '@/api/shop-record'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
 import { useStore, type Store } from '@/store'
@@ -105,53 +105,41 @@ export function useOwnShop(variant: OwnShopVariant) {
   return { lookup }
 }
 
+/** The shop fields the merchant screens copy, beside `userid` and the pictures. */
+const COPIED = [
+  'id',
+  'shopname',
+  'introduce',
+  'titlepic',
+  'category',
+  'sub_category',
+  'country',
+  'province',
+  'city',
+  'area',
+  'address',
+  'longitude',
+  'latitude',
+  'contacts',
+  'mobile',
+  'wechat',
+  'status',
+] as const
+
 /** The copy of the own shop that the merchant screens keep: eighteen shop fields and the pictures. */
-export interface ShopCopy {
-  id: Id | ''
+export type ShopCopy = Pick<ShopInfo, (typeof COPIED)[number] | 'imgList'> & {
   /** The owner (the record's user_id). */
   userid: Id | ''
-  shopname: string
-  introduce: string
-  titlepic: string
-  category: Id | ''
-  sub_category: Id | ''
-  country: string
-  province: string
-  city: string
-  area: string
-  address: string
-  longitude: number | string
-  latitude: number | string
-  contacts: string
-  mobile: string
-  wechat: string
-  status: number | null
-  imgList: string[]
 }
 
 /** The copy of a shop from the session or a reply; a field a stored record lacks is empty. */
 export function shopCopy(shop: Partial<ShopInfo>): ShopCopy {
-  return {
-    id: shop.id ?? '',
-    userid: shop.user_id ?? '',
-    shopname: shop.shopname ?? '',
-    introduce: shop.introduce ?? '',
-    titlepic: shop.titlepic ?? '',
-    category: shop.category ?? '',
-    sub_category: shop.sub_category ?? '',
-    country: shop.country ?? '',
-    province: shop.province ?? '',
-    city: shop.city ?? '',
-    area: shop.area ?? '',
-    address: shop.address ?? '',
-    longitude: shop.longitude ?? '',
-    latitude: shop.latitude ?? '',
-    contacts: shop.contacts ?? '',
-    mobile: shop.mobile ?? '',
-    wechat: shop.wechat ?? '',
-    status: shop.status ?? null,
-    imgList: [...(shop.imgList ?? [])],
-  }
+  // Every field read again as the session reads a stored shop: one that is missing is empty.
+  const fields = readStoredShop(Object.fromEntries(COPIED.map((key) => [key, shop[key]]))) as Pick<
+    ShopInfo,
+    (typeof COPIED)[number]
+  >
+  return { ...fields, userid: shop.user_id ?? '', imgList: [...(shop.imgList ?? [])] }
 }
 
 export const OWNER_MISMATCH = '商户用户参数不一致，获取信息失败'

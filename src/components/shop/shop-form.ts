@@ -9,7 +9,7 @@ import type { RegionPickerResult } from '@/platform/picker'
 import type { ChosenPlace } from '@/platform/maps'
 import { isRecord } from '@/common/helpers/record'
 import { regionOf } from '@/components/address/region'
-import { cardFrom, type PutAddressData } from '@/components/create/target-region'
+import { cardFrom, ownPlaceStart, type PutAddressData } from '@/components/create/target-region'
 import { copyUploads, idsOf, idsText, storedUploads, uploadOf, urlsOf, type UploadItem } from '@/components/common/upload-list'
 
 /** The creation form and the edit form of an existing shop. */
@@ -51,20 +51,8 @@ export const REGION_START = ['310000', '310100', '310117']
 export const SHOP_IMGTYPE = 1
 export const PLACE_FAILED = '获取定位失败，请重新定位或手动选择！'
 
-export function startAddress(): PutAddressData {
-  return {
-    name: '',
-    addressName: '在地图选择',
-    address: '',
-    country: '中国',
-    province: '',
-    city: '',
-    area: '',
-    latitude: '',
-    longitude: '',
-    default: true,
-  }
-}
+/** The shop's place as the form opens: nothing picked, "在地图选择". */
+export const startAddress = ownPlaceStart
 
 export function startState(variant: ShopFormVariant): ShopFormState {
   return {
