@@ -149,8 +149,9 @@ test.describe('the centre without a shop, and the creation form', () => {
     await page.goBack()
     await expect(app.dialog()).toContainText('是否要保存为草稿？')
     await app.dialogButton('保存').tap()
-    // The centre below offered the set-up: it is left as well.
-    await expect.poll(() => route(page)).toBe('pages/my/my')
+    // Back as far as there are screens: the centre, alone below, asks again at its show.
+    await expect.poll(() => route(page)).toBe('pages/shop/shop-center')
+    await expect(app.dialog()).toContainText('请先去设置您的企业或商户的信息')
     expect(await stored(page, 'centertype')).toBe('"my"')
     const draft = JSON.parse((await stored(page, 'createshop')) ?? 'null') as Record<string, unknown>
     expect(draft).toMatchObject({ shopName: '半填小馆', addressData: { province: '重庆市', city: '重庆市', area: '城口县' } })

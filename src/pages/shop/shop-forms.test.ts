@@ -85,11 +85,18 @@ describe('the creation form: loading and the way back', () => {
     expect(s.routes()).toEqual(['pages/shop/shop-auth'])
   })
 
-  it('alone above the screen that offered it, an untouched form goes to the my tab', async () => {
+  it('with one screen below, an untouched form goes back to it; opened alone, to the my tab', async () => {
     const s = await openForm(CREATE, 'noshop', 1)
     await s.back()
-    expect(s.switched).toEqual(['/pages/my/my'])
+    expect(s.routes()).toEqual(['pages/shop/shop-auth'])
     expect(readStored(STORAGE.centertype)).toBe('my')
+
+    const alone = screenHelpers(await mountScreen(CREATE))
+    const switched: string[] = []
+    vi.spyOn(alone.stack, 'switchTab').mockImplementation((to) => (switched.push(to), true))
+    alone.stack.backKey()
+    await settle()
+    expect(switched).toEqual(['/pages/my/my'])
   })
 
   it('a form with only a cover asks the draft question; "不保存" removes the draft and leaves two screens', async () => {
