@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionResult } from '@/platform/picker.double'
+import type { RegionPickerResult } from '@/platform/picker'
 import { readShop } from '@/api/shop-record'
 import {
   applyPickedPlace,
@@ -17,6 +17,12 @@ import {
   type ShopFormState,
   type ShopFormVariant,
 } from './shop-form'
+
+/** The region picker's payload of these names. */
+function regionResult(labels: string[]): RegionPickerResult {
+  const [province, city, area] = labels.map((label, i) => ({ label, value: String(i) }))
+  return { result: labels.join(''), value: ['0', '1', '2'], obj: { province, city, area } }
+}
 
 /** A form that passes every check of both variants. */
 function filled(variant: ShopFormVariant = 'create'): ShopFormState {
@@ -98,7 +104,7 @@ describe('the region and the map pick', () => {
     for (const variant of ['create', 'edit'] as const) {
       const s = filled(variant)
       s.addressData = { ...s.addressData, latitude: 32.02, longitude: 118.79 }
-      applyRegion(s, variant, regionResult(labels, ['1', '2', '3']))
+      applyRegion(s, variant, regionResult(labels))
       expect(s.addressData).toMatchObject({ ...stored, address: '夫子庙1号', latitude: 32.02, longitude: 118.79 })
       // The creation form shows the picker's own text; the edit form's line is the stored region.
       if (variant === 'create') expect(s.displayNowAddr).toBe(labels.join(''))

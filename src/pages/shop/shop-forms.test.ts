@@ -250,9 +250,18 @@ describe('the edit form', () => {
   it('with another owner in the query: the mismatch text, one screen back after 0.8 s', async () => {
     const s = await open('40002')
     expect(toasts()).toEqual(['商户用户参数不一致，获取信息失败'])
-    expect(s.value('shopname')).toBe('')
+    expect(s.screen().find('.shop-form').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(800)
     expect(s.routes()).toEqual(['pages/shop/shop-auth'])
+  })
+
+  it('a load that brings no shop draws no form but a retry, which loads it', async () => {
+    world.backend.control.addFault({ path: 'shop/myshopinfo/*', times: 1, effect: { status: 500 } })
+    const s = await open()
+    expect(s.screen().find('.shop-form').exists()).toBe(false)
+    await s.tap('加载失败，点击重试')
+    expect(s.value('shopname')).toBe('金陵小馆')
+    expect(requests('shop/myshopinfo/40001')).toHaveLength(2)
   })
 
   it('"取消" on the re-review question leaves the form without a request', async () => {
