@@ -1,9 +1,9 @@
 // The merchant's own shop as a merchant goes through it: the centre without a shop and the
 // creation form with its draft, the partner's audit seen at the next show, the write-off of a
 // buyer's pick-up code scanned from its picture, the profile with its edit, and the logout.
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, seedStorage, type AppHelpers, type FakeControl } from './fixtures'
+import { test, expect, secondPhone, type AppHelpers } from './fixtures'
 import { pickInSheet } from './pickers'
 import { api, pane, route } from './screens'
 import { drawPng } from '../fake-backend/png.ts'
@@ -206,23 +206,6 @@ test.describe('the partner’s audit, seen by the centre at its next show', () =
   })
 })
 
-/** The app in a browser context of its own, signed in as another user (another phone). */
-async function otherPhone(browser: Browser, fake: FakeControl, baseURL: string, user: string, storage: Record<string, unknown>) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  await context.addCookies([{ name: 'fake_ns', value: fake.ns, url: baseURL }])
-  const page = await context.newPage()
-  await seedStorage(page, { ...storage, userInfo: await fake.session(user) })
-  return { context, page }
-}
-
 test.describe('the write-off scan', () => {
   test('the buyer’s code scanned from its picture: "核销完成", the buyer sees "已核销"; again the backend’s text; other codes send nothing', async ({
     page,
@@ -232,12 +215,11 @@ test.describe('the write-off scan', () => {
     baseURL,
     context,
   }) => {
-    const buyer = await otherPhone(browser, fake, baseURL as string, 'jlbuyer', { orderTapIndex: '2' })
+    const buyer = await secondPhone(browser, fake)
     const phone = buyer.page
     await phone.clock.install()
-    await phone.goto('/')
-    await expect(phone.locator('#launch')).toHaveCount(0)
-    await phone.locator('.tab-bar__item', { hasText: '订单' }).tap()
+    await buyer.app.open({ user: 'jlbuyer', storage: { orderTapIndex: '2' } })
+    await buyer.app.tab('订单').tap()
     const toUse = await pane(phone, 2)
     await toUse.locator('[data-order="LX40602"]').getByRole('button', { name: '二维码' }).tap()
     const code = phone.locator('section.screen:visible').last()
@@ -279,7 +261,7 @@ test.describe('the write-off scan', () => {
     }
     expect(await fake.requests('order/writeoff')).toHaveLength(2)
     expect(await fake.requests('user/logoff')).toHaveLength(0)
-    await buyer.context.close()
+    await buyer.close()
   })
 })
 
