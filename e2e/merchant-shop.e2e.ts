@@ -56,9 +56,9 @@ function centreOf(page: Page, app: AppHelpers) {
     button: (name: string) => screen().getByRole('button', { name }),
     async publish(option: '发布红包信息' | '发布爆品福利') {
       await screen().locator('.centre__cell', { hasText: '发布' }).first().tap()
-      const dialog = page.locator('.centre__modal')
+      const dialog = page.locator('.publish-type')
       await expect(dialog).toContainText('选择发布类型')
-      await dialog.locator('.centre__option', { hasText: option }).tap()
+      await dialog.locator('.publish-type__row', { hasText: option }).tap()
       await expect(dialog).toBeHidden()
     },
     /** Another screen over the centre and back: the centre shows again. */

@@ -60,8 +60,8 @@ async function openCentre(user: string, before: () => void = () => undefined) {
     },
     async publish(option: string) {
       await this.cell('发布')
-      const b = document.body.querySelectorAll<HTMLButtonElement>('.centre__option')
-      ;[...b].find((o) => o.querySelector('strong')?.textContent === option)!.click()
+      const b = document.body.querySelectorAll<HTMLButtonElement>('.publish-type__row')
+      ;[...b].find((o) => o.querySelector('.publish-type__name')?.textContent === option)!.click()
       await settle()
     },
   }
@@ -216,13 +216,13 @@ describe('the merchant centre: its keys', () => {
     await s.publish('发布爆品福利')
     if ('route' in expected) expect(s.top().route).toBe(expected.route)
     else expect(feedback().toasts.at(-1)).toMatchObject({ title: expected.toast, duration: expected.duration })
-    expect(document.body.querySelector<HTMLElement>('.centre__modal')?.style.display).toBe('none')
+    expect(document.body.querySelector<HTMLElement>('.publish-type')?.style.display).toBe('none')
   })
 
   it('"发布红包信息" opens the promotion form', async () => {
     const s = await openCentre('jinling', () => storeShop('jinling'))
     await s.cell('发布')
-    expect(document.body.querySelector<HTMLElement>('.centre__modal')?.style.display).not.toBe('none')
+    expect(document.body.querySelector<HTMLElement>('.publish-type')?.style.display).not.toBe('none')
     await s.publish('发布红包信息')
     expect(s.top().route).toBe('pages/create/create-redpacket')
   })
