@@ -295,9 +295,10 @@ describe('the merchant’s 48 hours', () => {
     const w = world()
     expect(await w.post('return/create', application('LX60072', 0, 0))).toBe(1)
     const no = w.store().get(ticketsSlice).tickets.at(-1)!.returns_no
-    w.b.control.clock.advance(REVIEW_WINDOW_MS - 1000)
+    // A minute either side: the clock also runs on its own while the test does.
+    w.b.control.clock.advance(REVIEW_WINDOW_MS - 60000)
     expect((await w.ticket(no))!.status).toBe(1)
-    w.b.control.clock.advance(1000)
+    w.b.control.clock.advance(60000)
     expect((await w.ticket(no))!.status).toBe(2)
     expect((await w.log(no, 'desc'))[0]).toMatchObject({ status: 2, biz_content: '商家超时未处理，系统自动审核通过' })
     expect((await w.all('order/mypostsalelist/2', w.t)).map((t) => t.returns_no)).toContain(no)

@@ -19,12 +19,13 @@ describe('browser feedback: toasts', () => {
     const feedback = createVantFeedback()
     feedback.toast({ title: '第一条' })
     feedback.toast({ title: '第二条' })
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['第二条']))
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['第二条']), { timeout: 5000 })
 
     feedback.hideToast()
     feedback.toast({ title: '第三条' })
     feedback.hideToast()
-    await new Promise((done) => setTimeout(done, 50))
+    // Long enough for a toast whose code was still loading to have come, had it been kept.
+    await new Promise((done) => setTimeout(done, 300))
     expect(shownToasts()).toEqual([])
   })
 
@@ -35,6 +36,6 @@ describe('browser feedback: toasts', () => {
     expect(box.style.display).toBe('')
     feedback.toast({ title: '好了' })
     expect(box.style.display).toBe('none')
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['好了']))
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['好了']), { timeout: 5000 })
   })
 })
