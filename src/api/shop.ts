@@ -1,5 +1,5 @@
 // shop/: the shop list, one shop, the signed-in user's own shop, and the merchant's orders, delivery
-// and after-sale tickets.
+// and after-sale tickets; the merchant's posted hot items.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
 import { __formatListShop } from '@/common/list-rows'
@@ -23,6 +23,7 @@ import {
   type WriteShow,
   type Written,
 } from './client'
+import { myGoodsRow, type GoodsFilter, type MyGoodsRow } from './goods'
 
 /** GET shop/shoplist/{page}: every shop, as shop cards. */
 export function shopPage(page: number): Promise<Page<ShopFeedItem> | null> {
@@ -292,4 +293,9 @@ export function salesData(days: number, itemId: Id): Promise<SalesData | null> {
 /** GET shop/myredpacketdata {days, id}: id 0 lets the backend choose the promotion; null when failed or none. */
 export function promotionData(days: number, itemId: Id): Promise<PromotionData | null> {
   return getDetail('shop/myredpacketdata', readPromotionData, { days, id: itemId })
+}
+
+/** GET shop/myshopgoodslist/{page}?status: the merchant's own hot items under the filter. */
+export function myGoodsPage(status: GoodsFilter, page: number): Promise<Page<MyGoodsRow> | null> {
+  return getPage(apiPath`shop/myshopgoodslist/${page}`, myGoodsRow, { status })
 }
