@@ -43,6 +43,9 @@ function posted(app: AppHelpers, kind: 'red' | 'goods') {
   }
 }
 
+/** The query of the address the page shows. */
+const queryOf = (page: Page) => queryOf(page)
+
 /** The app opened again at an address, alone (a fresh load, the session kept). */
 async function reopen(page: Page, address: string) {
   await page.goto('about:blank')
@@ -151,7 +154,7 @@ test.describe('the posted promotions', () => {
 
     await list.button(40344, '复制再发布').tap()
     await expect.poll(() => route(page)).toBe('pages/create/copy-redpacket')
-    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')).toBe('40344')
+    expect(queryOf(page).id).toBe('40344')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-mypost-redpacket')
 
@@ -187,7 +190,7 @@ test.describe('the posted promotions', () => {
     await app.screen().getByRole('button', { name: '提交', exact: true }).tap()
     await expect(app.toast('发布成功')).toBeVisible()
     await expect.poll(() => route(page)).toBe('pages/create/pay_redpacket')
-    const copied = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')!
+    const copied = queryOf(page).id
     await reopen(page, PROMOTIONS)
 
     await list.filter('审核中')
@@ -195,8 +198,7 @@ test.describe('the posted promotions', () => {
     await expect(card.locator('.fc-title')).toHaveText(title)
     await list.button(copied, '去支付').tap()
     await expect.poll(() => route(page)).toBe('pages/create/pay_redpacket')
-    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect([query.get('title'), query.get('id'), query.get('userid')]).toEqual([title, copied, '40001'])
+    expect(queryOf(page)).toEqual({ title, id: copied, userid: '40001' })
     await expect(app.title()).toHaveText(title)
     await page.goBack()
 
@@ -222,8 +224,7 @@ test.describe('the posted promotions', () => {
     await expect(detail.locator('.pd-place')).toContainText('0.1元/人')
     await detail.getByRole('button', { name: '分享本文，再得现金奖励' }).tap()
     await expect.poll(() => route(page)).toBe('pages/forward/forward')
-    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(Object.fromEntries(query)).toEqual({ userid: '40001', id: '40309', biztype: '0', bizcode: 'RP40309' })
+    expect(queryOf(page)).toEqual({ userid: '40001', id: '40309', biztype: '0', bizcode: 'RP40309' })
 
     await reopen(page, '/pages/shop/shop-redpacket-detail?detailData=%7B%22id%22%3A')
     await expect(app.toast('推广信息有误')).toBeVisible()
@@ -313,7 +314,7 @@ test.describe('the posted hot items', () => {
     await list.filter('已通过')
     await list.button(40101, '查看订单').tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-order')
-    expect(Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))).toEqual({
+    expect(queryOf(page)).toEqual({
       headIndex: '1',
       curIndex: '1',
       shopid: '40001',
@@ -336,7 +337,7 @@ test.describe('the posted hot items', () => {
     await expect(list.status(40202)).toHaveText('审核未通过')
     await list.button(40202, '拒绝原因').tap()
     await expect.poll(() => route(page)).toBe('pages/citypartner/cityparter-goods-status')
-    expect(Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))).toEqual({
+    expect(queryOf(page)).toEqual({
       userid: '40001',
       id: '40202',
     })
@@ -361,7 +362,7 @@ test.describe('the posted hot items', () => {
     await expect(detail.locator('.region-tags__tag--on')).toHaveCount(1)
     await detail.getByRole('button', { name: '转发赚钱' }).tap()
     await expect.poll(() => route(page)).toBe('pages/forward/forward')
-    expect(Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))).toEqual({
+    expect(queryOf(page)).toEqual({
       userid: '40001',
       id: '40101',
       biztype: '1',

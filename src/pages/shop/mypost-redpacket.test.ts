@@ -276,10 +276,12 @@ describe('the promotion’s detail', () => {
     await new Promise((r) => setTimeout(r, 1100))
     await settle()
     expect(s.screen().findAll('video').length).toBeGreaterThan(0)
-    const pictures = s.screen().findAll('.pd-pictures img').length
+    const pictures = s.screen().findAll('.picture-column img').length
+    expect(pictures).toBeGreaterThan(0)
     s.top()!.emit('pullDownRefresh')
     await settle()
-    expect(s.screen().findAll('.pd-pictures img')).toHaveLength(pictures)
+    expect(requests('myredpacketdetail/*')).toHaveLength(2)
+    expect(s.screen().findAll('.picture-column img')).toHaveLength(pictures)
   })
 })
 
