@@ -44,7 +44,7 @@ function posted(app: AppHelpers, kind: 'red' | 'goods') {
 }
 
 /** The query of the address the page shows. */
-const queryOf = (page: Page) => queryOf(page)
+const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
 
 /** The app opened again at an address, alone (a fresh load, the session kept). */
 async function reopen(page: Page, address: string) {
