@@ -62,6 +62,22 @@ describe('the buttons of a posted promotion', () => {
   it('status sent as text counts as the number', () => {
     expect(shown('2', '1', '3')).toBe(paid(true)[1])
   })
+
+  it.each([
+    [0, '待支付'],
+    ['', '待支付'],
+    [undefined, '待支付'],
+    [1, ''],
+    ['2', '已支付'],
+    [3, '支付失败'],
+    [4, '支付取消'],
+    [5, '已退款'],
+    [9, ''],
+    ['x', ''],
+  ])('pay status %j reads %j on the card', (pay, text) => {
+    const card = mount(MyRedItem, { props: { item: myRedRow({ id: 1, pay_status: pay, status: 0 }) } })
+    expect(card.find('.my-red-item__pay').text()).toBe(text)
+  })
 })
 
 describe('the put area', () => {

@@ -3,7 +3,7 @@
 // reaction to the card's changeevent (also the app-wide updateData).
 import { isRecord } from '@/common/helpers/record'
 import { buildUrl } from '@/common/helpers/route'
-import { redpacketPayGroup, type PayGroup } from '@/common/status'
+import { redpacketPayGroup, redpacketPayStatusText, type PayGroup } from '@/common/status'
 import type { PagedList } from '@/common/composables/use-paged-list'
 import type { MyRedRow, RedChange } from '@/api/redpacket'
 
@@ -80,6 +80,11 @@ function actionsOf(row: Pick<MyRedRow, 'paystatus' | 'status' | 'state'>, group:
   if (group === 'refunded') return ['log', 'visits', ...(row.status === -1 ? [] : (['del'] as const)), 'copy']
   const cell = row.status === null ? undefined : GROUPS[group]?.[row.status]
   return typeof cell === 'function' ? cell(row.state) : (cell ?? [])
+}
+
+/** The pay status text of the card; none for a value that is no pay status. */
+export function payText(paystatus: number | null): string {
+  return paystatus === null ? '' : redpacketPayStatusText(paystatus)
 }
 
 /** The buttons of a promotion, left to right; none for a deleted one (but a refunded one) or another combination. */
