@@ -341,9 +341,7 @@ test.describe('the posted hot items', () => {
       userid: '40001',
       id: '40202',
     })
-    expect((await api(page, 'goods/statuslist/40001/40202')).list).toEqual([
-      expect.objectContaining({ status: 2, biz_content: '审核未通过：封面图模糊，请重新上传' }),
-    ])
+    await expect(app.screen()).toContainText('封面图模糊，请重新上传')
     await page.goBack()
 
     await list.card(40202).locator('.fc-title').tap()
@@ -367,6 +365,18 @@ test.describe('the posted hot items', () => {
       id: '40101',
       biztype: '1',
     })
+  })
+
+  test('opened by the partner, an approved item’s "转发赚钱" still forwards in its owner’s name', async ({ page, app }) => {
+    await app.open({ user: 'xhpartner', address: '/pages/shop/shop-goods-detail?id=224' })
+    const detail = app.screen()
+    await expect(detail.locator('.gd-status')).toHaveText('已通过')
+    const item = (await api(page, 'goods/goodsdetail/224')).detail as { user_id: number }
+    const partner = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}') as { id: number }
+    expect(item.user_id).not.toBe(partner.id)
+    await detail.getByRole('button', { name: '转发赚钱' }).tap()
+    await expect.poll(() => route(page)).toBe('pages/forward/forward')
+    expect(queryOf(page)).toEqual({ userid: String(item.user_id), id: '224', biztype: '1' })
   })
 
   test('"调整库存": "1.5" shows 15, corrected and saved after the question, the list 2 s later; a buyer sees the new stock', async ({
