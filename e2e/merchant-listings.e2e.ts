@@ -1,9 +1,9 @@
 // The merchant's posted promotions and hot items in a real browser, as a merchant goes through
 // them: the lists with their filters and card actions, the refunds, the promotion's detail and
 // visit log, the hot item's detail and its stock; across roles, a reader, a buyer and the partner.
-import type { Browser, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { api, route } from './screens'
-import { test, expect, type AppHelpers, type FakeControl } from './fixtures'
+import { secondPhone, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 
 const PROMOTIONS = '/pages/shop/shop-mypost-redpacket'
 const GOODS = '/pages/shop/shop-mypost-goods'
@@ -64,25 +64,6 @@ async function scrollToEnd(page: Page, footer: Locator, text: string) {
     await page.waitForTimeout(300)
   }
   await expect(footer).toHaveText(text)
-}
-
-/** A second user in a context of their own. */
-async function otherUser(browser: Browser, baseURL: string, fake: FakeControl, user: string, address: string) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  await context.addCookies([{ name: 'fake_ns', value: fake.ns, url: baseURL }])
-  const page = await context.newPage()
-  const session = await fake.session(user)
-  await page.addInitScript((s) => localStorage.setItem('userInfo', JSON.stringify(s)), session)
-  await page.goto(`/#${address}`)
-  await expect(page.locator('#launch')).toHaveCount(0)
-  return { context, page, screen: () => page.locator('section.screen:visible').last() }
 }
 
 test.describe('the posted promotions', () => {
@@ -236,18 +217,12 @@ test.describe('the posted promotions', () => {
     app,
     fake,
     browser,
-    baseURL,
   }) => {
     test.setTimeout(60000)
-    const reader = await otherUser(
-      browser,
-      baseURL!,
-      fake,
-      'jlreader',
-      '/pages/redpacket-list/detail?userid=40001&id=40309&bizcode=RP40309',
-    )
+    const reader = await secondPhone(browser, fake)
+    await reader.app.open({ user: 'jlreader', address: '/pages/redpacket-list/detail?userid=40001&id=40309&bizcode=RP40309' })
     await expect.poll(async () => (await fake.requests('redpacket/browse')).length, { timeout: 20000 }).toBe(1)
-    await reader.context.close()
+    await reader.close()
 
     await app.open({ user: 'jinling', address: PROMOTIONS })
     const list = posted(app, 'red')
@@ -384,7 +359,6 @@ test.describe('the posted hot items', () => {
     app,
     fake,
     browser,
-    baseURL,
   }) => {
     await app.open({ user: 'jinling', address: GOODS })
     const list = posted(app, 'goods')
@@ -423,8 +397,9 @@ test.describe('the posted hot items', () => {
       specs[1].stock,
     ])
 
-    const buyer = await otherUser(browser, baseURL!, fake, 'jlbuyer', '/pages/goods-list/detail?id=40101')
-    await expect(buyer.screen()).toContainText(`剩${1 + Number(specs[1].stock)}份`)
-    await buyer.context.close()
+    const buyer = await secondPhone(browser, fake)
+    await buyer.app.open({ user: 'jlbuyer', address: '/pages/goods-list/detail?id=40101' })
+    await expect(buyer.app.screen()).toContainText(`剩${1 + Number(specs[1].stock)}份`)
+    await buyer.close()
   })
 })
