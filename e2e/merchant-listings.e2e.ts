@@ -2,7 +2,7 @@
 // them: the lists with their filters and card actions, the refunds, the promotion's detail and
 // visit log, the hot item's detail and its stock; across roles, a reader, a buyer and the partner.
 import type { Locator, Page } from '@playwright/test'
-import { api, route } from './screens'
+import { api, pane, route } from './screens'
 import { secondPhone, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 
 const PROMOTIONS = '/pages/shop/shop-mypost-redpacket'
@@ -283,10 +283,11 @@ test.describe('the posted hot items', () => {
     await expect(list.status(40201)).toHaveText('审核已通过')
   })
 
-  test('"查看订单" opens the shop’s orders of the item’s way on its second tab, filtered to the item', async ({ page, app }) => {
+  test('"查看订单" opens the shop’s mailed orders on "待发货", filtered to the item', async ({ page, app, fake }) => {
     await app.open({ user: 'jinling', address: GOODS })
     const list = posted(app, 'goods')
     await list.filter('已通过')
+    const title = (await list.card(40101).locator('.fc-title').textContent()) ?? ''
     await list.button(40101, '查看订单').tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-order')
     expect(queryOf(page)).toEqual({
@@ -295,6 +296,16 @@ test.describe('the posted hot items', () => {
       shopid: '40001',
       goodsid: '40101',
     })
+    const orders = app.screen()
+    await expect(orders.locator('.shop-order__head--current')).toContainText('邮寄订单')
+    await expect(orders.locator('.tab-head__item--current')).toHaveText('待发货')
+    await expect(orders.locator('.shop-order__goods-label')).toHaveText(title)
+    const waiting = await pane(page, 1)
+    await expect(waiting.locator('.shoporder-item').first()).toBeVisible()
+    for (const text of await waiting.locator('.shoporder-item').allTextContents()) expect(text).toContain(title)
+    expect((await fake.requests('shop/shoporderlist/*')).map((r) => [r.query.getstyle, r.query.status, r.query.goodsid])).toEqual(
+      [['1', '2', '40101']],
+    )
   })
 
   test('a refused item: "拒绝原因" opens its log; its detail has no "转发赚钱"; an approved one forwards in the owner’s name', async ({
