@@ -15,6 +15,10 @@ import {
   redpacketReview,
   updateRedpacket,
   type RedpacketBody,
+  browsePage,
+  handleRedpacket,
+  myRedPage,
+  refundPromotion,
 } from './redpacket'
 import { createClassTree, goodsClassTree } from './create'
 import {
@@ -26,6 +30,9 @@ import {
   shopGoodsPage,
   updateGoods,
   type GoodsUpdateBody,
+  goodsSpecs,
+  handleGoods,
+  updateGoodsStock,
 } from './goods'
 import {
   applyShopWithdraw,
@@ -49,6 +56,7 @@ import {
   updateShop,
   type DeliverBody,
   type PayeeBinding,
+  myGoodsPage,
   type ShopBody,
 } from './shop'
 import { deleteNotice, markNoticeRead, noticePage } from './notice'
@@ -833,6 +841,66 @@ const READS: ReadCase[] = [
     failed: null,
     bad: missingDetail,
   },
+  // The merchant's posted promotions and hot items.
+  {
+    name: 'the posted promotions',
+    path: 'myredpacketlist/1',
+    call: () => myRedPage(1, 1),
+    good: {
+      data: {
+        list: [{ id: 5, user_id: '7', pay_status: '', status: '1', top: '1', promotion_amount: '100.00', ling_total: 3.5 }, 'x'],
+      },
+    },
+    reads: {
+      count: 2,
+      rows: [{ id: 5, userid: '7', paystatus: 0, status: 1, top: '1', remaindtotal: 9650, promotionamout: '100.00' }],
+    },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'a visit log page',
+    path: 'redpacket/browselist/5/2',
+    call: () => browsePage(5, 2),
+    good: {
+      data: {
+        list: { list: [{ id: 1, read_userface: null, status: '1', read_money: 0.1, browsenum: '3' }, null], allamount: '1.20' },
+      },
+    },
+    reads: {
+      count: 2,
+      rows: [{ id: 1, readUserface: '', status: 1, read_money: '0.1', browsenum: 3 }],
+      reply: { allamount: '1.20' },
+    },
+    failed: null,
+    bad: [...notAPage, ['rows beside the totals, not below', { data: { list: [{ id: 1 }] } }]],
+  },
+  {
+    name: 'the posted hot items',
+    path: 'shop/myshopgoodslist/1',
+    call: () => myGoodsPage(10, 1),
+    good: { data: { list: [{ ...goodsRow, shop_id: 3, status: '-1', get_style: '1' }, { id: 9 }, 7] } },
+    reads: {
+      count: 3,
+      rows: [
+        { id: 201, shopid: 3, status: -1, getstyle: 1, ordernumber: 10, stock: 40, percent: 25, activeprice: 990 },
+        { id: 9, stock: 0, percent: 0, originprice: null },
+      ],
+    },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'an item’s options for its stock',
+    path: 'goods/goodsspecs/40101',
+    call: () => goodsSpecs(40101, '40001'),
+    good: {
+      data: { list: [{ id: 1, specname: 's', origin_price: '10', active_price: '8.00', stock: '-2' }, { specname: '无id' }] },
+    },
+    reads: [{ id: 1, specname: 's', origin_price: 1000, active_price: 800, settlement_price: null, stock: 0, unit: '' }],
+    failed: null,
+    bad: notAPage,
+  },
 ]
 
 describe('API readers', () => {
@@ -867,6 +935,8 @@ describe('API readers', () => {
     ['one ticket without a number', () => ticketInfo('')],
     ['a ticket’s log without a number', () => ticketLog(null, 'asc')],
     ['a return address', () => returnAddress('224/../1')],
+    ['a visit log', () => browsePage('5/../6', 1)],
+    ['an item’s options', () => goodsSpecs('40101', '1 OR 1')],
     ['a promotion’s review', () => Promise.resolve(redpacketReview('50011/../1', 50102))],
     ['an operation log', () => statusLog('goods', 2002, '232 OR 1')],
     ['the my tab’s counters', () => myCounts('')],
@@ -1310,6 +1380,39 @@ const WRITES: WriteCase[] = [
     done: { data: { detail: 1 } },
     refused: [[{ data: { detail: '0' } }, '失败了']],
     failed: [{ data: null }],
+  },
+  // The merchant's posted promotions and hot items.
+  {
+    name: 'a promotion’s change',
+    path: 'redpacket/handle',
+    call: () => handleRedpacket({ id: 5, userid: 7 }, 3, SHOW),
+    done: writeResult(6000, '下架成功'),
+    refused: [[writeResult('5000', '该推广当前状态不能进行此操作'), '该推广当前状态不能进行此操作']],
+    failed: [writeResult(7000), { data: { detail: null } }, { data: '6000' }],
+  },
+  {
+    name: 'a promotion’s refund',
+    path: 'alipay/redpacketrefund',
+    call: () => refundPromotion({ id: 5, userid: 7, orderno: 'RPO5' }, SHOW),
+    done: writeResult(6000, '退款申请已提交'),
+    refused: [[writeResult(5000, '该推广当前不能申请退款'), '该推广当前不能申请退款']],
+    failed: [writeResult(4000), { data: { detail: null } }],
+  },
+  {
+    name: 'a hot item’s change',
+    path: 'goods/handle',
+    call: () => handleGoods({ id: 5, userid: 7 }, -1, SHOW),
+    done: writeResult(6000, '删除成功'),
+    refused: [[writeResult(5000, '该福利不存在'), '该福利不存在']],
+    failed: [writeResult(''), { data: {} }],
+  },
+  {
+    name: 'the stock',
+    path: 'goods/updatestock',
+    call: () => updateGoodsStock('5', '7', [], SHOW),
+    done: writeResult(6000, '库存修改成功'),
+    refused: [[writeResult(5000, '库存数量必须是0或正整数'), '库存数量必须是0或正整数']],
+    failed: [writeResult(7000), { data: { detail: null } }],
   },
 ]
 

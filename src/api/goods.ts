@@ -1,5 +1,6 @@
 // goods/: the hot-item lists, one hot item with its specs, the order check and the favourites; the
-// merchant's own items: create, edit and the whole record the editing form loads.
+// merchant's own items: create, edit and the whole record the editing form loads; the posted items'
+// rows (listed by shop/myshopgoodslist) with their changes, and the stock of an item's options.
 import { apiPath } from '@/common/helpers/path'
 import { asRecord, isRecord, type Rec } from '@/common/helpers/record'
 import { fenToYuan } from '@/common/helpers/money'
@@ -30,6 +31,7 @@ import {
   flag,
   getDetail,
   getPage,
+  getReply,
   messageResult,
   submitWrite,
   type Page,
@@ -366,5 +368,155 @@ export function removeFavourite(goodsid: Id | '', show: WriteShow): Promise<Writ
 export function favouritePage(page: number): Promise<Page<GoodsFeedItem> | null> {
   return getPage(apiPath`goods/favlist/${page}`, (row) =>
     isRecord(row.goods) ? { ...__formatListGoods(row.goods), isfav: 1 } : null,
+  )
+}
+
+// The merchant's posted hot items (the management list, its changes, the stock) ---------------------
+
+/**
+ * A posted hot item as the management card shows it (`myGoodsRow`). Prices in fen (null when none);
+ * enumerations as whole numbers (null for a value that is none of them).
+ */
+export interface MyGoodsRow {
+  id: Id | ''
+  userid: Id | ''
+  shopid: Id | ''
+  title: string
+  image: string
+  /** goodsType. */
+  type: number | null
+  /** getStyle. */
+  getstyle: number | null
+  starttime: string
+  endtime: string
+  browsenum: number
+  sharenum: number
+  rules: string
+  content: string
+  /** Pieces sold or claimed, and the total stock. */
+  ordernumber: number
+  stock: number
+  /** The sold share of the stock, 0 to 100; 0 without stock. */
+  percent: number
+  /** goodsStatus. */
+  status: number | null
+  zhiding_start_time: string | null
+  zhiding_end_time: string | null
+  createtime: string
+  /** The prices of the cheapest option. */
+  originprice: number | null
+  activeprice: number | null
+  updatetime: string
+  /** goodsState. */
+  state: number | null
+}
+
+/** A server row of shop/myshopgoodslist as a MyGoodsRow (`__format`); a row without stockInfo counts nothing sold of none. */
+export function myGoodsRow(r: Rec): MyGoodsRow {
+  const stock = asRecord(r.stockInfo)
+  const min = asRecord(stock.minSpecs)
+  const ordernumber = count(stock.orderNumber)
+  const total = count(stock.stockNumber)
+  return {
+    id: id(r.id),
+    userid: id(r.user_id),
+    shopid: id(r.shop_id),
+    title: text(r.title),
+    image: text(r.titlepic),
+    type: whole(r.type),
+    getstyle: whole(r.get_style),
+    starttime: text(r.start_time),
+    endtime: text(r.end_time),
+    browsenum: count(r.browsenum),
+    sharenum: count(r.sharenum),
+    rules: text(r.rules),
+    content: text(r.content),
+    ordernumber,
+    stock: total,
+    percent: total > 0 ? Math.min(100, Math.max(0, (ordernumber / total) * 100)) : 0,
+    status: whole(r.status),
+    ...readEach(r, ['zhiding_start_time', 'zhiding_end_time'] as const, textOrNull),
+    createtime: text(r.create_time),
+    originprice: fen(min.origin_price),
+    activeprice: fen(min.active_price),
+    updatetime: text(r.update_time),
+    state: whole(r.state),
+  }
+}
+
+/** The audit status filter of the own list: 10 for every status. */
+export type GoodsFilter = 10 | 0 | 1 | 2 | 3 | -1
+
+/** The changes a merchant makes to an own hot item: delete, online again, offline. */
+export type GoodsChange = -1 | 1 | 3
+
+/** POST goods/handle {id, userid, status}: a writeResult. */
+export function handleGoods(row: Pick<MyGoodsRow, 'id' | 'userid'>, status: GoodsChange, show: WriteShow): Promise<Written> {
+  return submitWrite('goods/handle', { id: row.id, userid: row.userid, status }, show)
+}
+
+/** One option of the stock screen (`specsList`): prices in fen, the stock a whole number from 0. */
+export interface StockRow {
+  id: Id
+  specname: string
+  origin_price: number | null
+  active_price: number | null
+  settlement_price: number | null
+  stock: number
+  unit: string
+}
+
+/**
+ * GET goods/goodsspecs/{goodsid}?userid: the options of an own hot item; null when they cannot be
+ * read, and nothing is sent for an id that is not a number.
+ */
+export function goodsSpecs(goodsId: unknown, userid: unknown): Promise<StockRow[] | null> {
+  const goods = numericId(goodsId)
+  const owner = numericId(userid)
+  if (goods === null || owner === null) return Promise.resolve(null)
+  return getReply(
+    apiPath`goods/goodsspecs/${goods}`,
+    (reply) => {
+      const list = asRecord(reply).list
+      if (!Array.isArray(list)) return null
+      return records(list)
+        .flatMap((s) => {
+          const spec = readSpec(s)
+          return spec ? [{ ...spec, stock: Math.max(0, spec.stock) }] : []
+        })
+        .map(({ diff_price: _d, save_money: _s, ...row }) => row)
+    },
+    { userid: owner },
+  )
+}
+
+/** A stock row as goods/updatestock takes it: all eight fields, prices in yuan. */
+function stockRowBody(row: StockRow): Rec {
+  return {
+    id: row.id,
+    pid: SPEC_GROUP_ID,
+    specname: row.specname,
+    origin_price: yuanOrEmpty(row.origin_price),
+    active_price: yuanOrEmpty(row.active_price),
+    settlement_price: yuanOrEmpty(row.settlement_price),
+    stock: row.stock,
+    unit: row.unit,
+  }
+}
+
+/** POST goods/updatestock {goodsid, userid, specslist}: every row's stock in one request; done with its rstmsg. */
+export function updateGoodsStock(
+  goodsid: string,
+  userid: string,
+  rows: readonly StockRow[],
+  show: WriteShow,
+): Promise<Written<{ rstmsg: string }>> {
+  return submitWrite(
+    'goods/updatestock',
+    { goodsid, userid, specslist: JSON.stringify(rows.map(stockRowBody)) },
+    {
+      ...show,
+      read: messageResult,
+    },
   )
 }

@@ -1,7 +1,10 @@
 // redpacket/: the red-packet list, one promotion, and its reading reward; the publisher's own
-// promotions: create, edit, copy and the whole record (myredpacketdetail).
+// promotions: create, edit, copy and the whole record (myredpacketdetail); the partner's review
+// (redpacketalldetail); the merchant's posted list (myredpacketlist) with its changes, refund and
+// visit log.
 import { apiPath } from '@/common/helpers/path'
 import { asRecord } from '@/common/helpers/record'
+import { parseQueryRecord } from '@/common/helpers/route'
 import { __formatListRedpacket } from '@/common/list-rows'
 import type { RedpacketFeedItem } from '@/common/feed'
 import {
@@ -23,8 +26,11 @@ import type { UploadedItem } from './upload'
 import {
   getDetail,
   getPage,
+  getReply,
+  messageResult,
   postReply,
   readDetail,
+  readPage,
   submitWrite,
   writeResult,
   type Page,
@@ -293,4 +299,201 @@ export function redpacketReview(userid: unknown, promotionId: unknown): Promise<
   const promo = numericId(promotionId)
   if (user === null || promo === null) return null
   return getDetail(apiPath`redpacketalldetail/${user}/${promo}`, readPromotion)
+}
+
+// The merchant's posted promotions (the management list, its changes, the visit log) ----------------
+
+/**
+ * A posted promotion as the management card shows it (`myRedRow`), and as it travels to the
+ * promotion's detail in a query. Money in fen; statuses as whole numbers (null for a value that is
+ * none of them); the budget also as the server wrote it.
+ */
+export interface MyRedRow {
+  id: Id | ''
+  userid: Id | ''
+  code: string
+  title: string
+  content: string
+  subtype: Id | ''
+  subtypename: string
+  image: string
+  /** The promotion's own city and district. */
+  area: string
+  /** put_region_type as text ("0" to "4"), compared as text. */
+  putregiontype: string
+  putprovince: string
+  putcity: string
+  putarea: string
+  time: string
+  starttime: string
+  endtime: string
+  createtime: string
+  browsenum: number
+  sharenum: number
+  /** Readers the budget pays for, and those who have claimed. */
+  maxnumber: number
+  lingcount: number
+  /** Paid out so far, fen. */
+  lingtotal: number
+  /** The budget left, fen: promotion_amount − ling_total. */
+  remaindtotal: number
+  /** The claimed share of the reach, 0 to 100; 0 for a reach of 0. */
+  percent: number
+  /** redpacketStatus. */
+  status: number | null
+  /** redpacketPayStatus: 0 for an empty or absent one, null for a value that is none. */
+  paystatus: number | null
+  /** The budget as the server wrote it (spelled so). */
+  promotionamout: string
+  /** redpacketState. */
+  state: number | null
+  /** As sent: only the number 1 pins. */
+  top: number | string
+  orderno: string
+  /** payment_method of the promotion's payment ("coinpay": from the wallet). */
+  paytype: string
+}
+
+/** A pay status as the card reads it: empty or absent is 0. */
+function payStatusOf(value: unknown): number | null {
+  return value === undefined || value === null || value === '' ? 0 : whole(value)
+}
+
+/** A server row of myredpacketlist as a MyRedRow (`__format`). */
+export function myRedRow(r: Rec): MyRedRow {
+  const maxnumber = Math.max(0, count(r.read_max_number))
+  const lingcount = Math.max(0, count(r.ling_count))
+  const lingtotal = fen(r.ling_total) ?? 0
+  return {
+    id: id(r.id),
+    userid: id(r.user_id),
+    code: text(r.code),
+    title: text(r.title),
+    content: text(r.content),
+    subtype: id(r.sub_type),
+    subtypename: text(r.sub_type_name),
+    image: text(r.titlepic),
+    area: text(r.city) + text(r.area),
+    putregiontype: text(r.put_region_type),
+    putprovince: text(r.put_province),
+    putcity: text(r.put_city),
+    putarea: text(r.put_area),
+    time: text(r.display_time),
+    starttime: text(r.start_execute_time),
+    endtime: text(r.end_execute_time),
+    createtime: text(r.create_time),
+    browsenum: count(r.browsenum),
+    sharenum: count(r.sharenum),
+    maxnumber,
+    lingcount,
+    lingtotal,
+    remaindtotal: (fen(r.promotion_amount) ?? 0) - lingtotal,
+    percent: maxnumber > 0 ? Math.min(100, (lingcount / maxnumber) * 100) : 0,
+    status: whole(r.status),
+    paystatus: payStatusOf(r.pay_status),
+    promotionamout: text(r.promotion_amount),
+    state: whole(r.state),
+    top: numberOrText(r.top),
+    orderno: text(r.order_no),
+    paytype: text(r.pay_type),
+  }
+}
+
+/** The audit status filter of the own list: 10 for every status. */
+export type RedFilter = 10 | 0 | 1 | 2 | 3 | 4 | 5 | -1
+
+/** GET myredpacketlist/{page}?status: the merchant's own promotions under the filter. */
+export function myRedPage(status: RedFilter, page: number): Promise<Page<MyRedRow> | null> {
+  return getPage(apiPath`myredpacketlist/${page}`, myRedRow, { status })
+}
+
+/** The promotion a query's detailData names (the card's record); null when it does not parse or names no promotion. */
+export interface PostedPromotionKey {
+  id: string
+  userid: string
+  code: string
+  title: string
+  state: number | null
+}
+
+export function postedPromotionKey(detailData: unknown): PostedPromotionKey | null {
+  const r = parseQueryRecord(detailData)
+  const promotion = r && numericId(r.id)
+  const owner = r && numericId(r.userid)
+  if (!r || promotion === null || owner === null) return null
+  return { id: promotion, userid: owner, code: text(r.code), title: text(r.title), state: whole(r.state) }
+}
+
+/** The changes a merchant makes to an own promotion: delete, online again, offline. */
+export type RedChange = -1 | 1 | 3
+
+/** POST redpacket/handle {id, userid, status}: a writeResult. */
+export function handleRedpacket(row: Pick<MyRedRow, 'id' | 'userid'>, status: RedChange, show: WriteShow): Promise<Written> {
+  return submitWrite('redpacket/handle', { id: row.id, userid: row.userid, status }, show)
+}
+
+/** POST alipay/redpacketrefund {id, userid, orderno, status 4}: a writeResult whose rstmsg is shown on success too. */
+export function refundPromotion(
+  row: Pick<MyRedRow, 'id' | 'userid' | 'orderno'>,
+  show: WriteShow,
+): Promise<Written<{ rstmsg: string }>> {
+  return submitWrite(
+    'alipay/redpacketrefund',
+    { id: row.id, userid: row.userid, orderno: row.orderno, status: 4 },
+    {
+      ...show,
+      read: messageResult,
+    },
+  )
+}
+
+/** One reader of a promotion in its visit log (`myRedBrowseItem`'s record). */
+export interface BrowseRow {
+  id: Id | ''
+  /** The reader's avatar, or "" for none. */
+  readUserface: string
+  province: string
+  city: string
+  area: string
+  /** 1: the reader was paid a red packet. */
+  status: number | null
+  browsenum: number
+  /** Yuan paid to the reader, as received. */
+  read_money: string
+  lastTime: string
+}
+
+/** The four totals of a visit log, as received. */
+export interface BrowseTotals {
+  todaybrowsecount: string
+  allbrowsecount: string
+  todayamount: string
+  allamount: string
+}
+
+export function browseRow(r: Rec): BrowseRow {
+  return {
+    id: id(r.id),
+    readUserface: text(r.read_userface),
+    ...readEach(r, ['province', 'city', 'area'] as const, text),
+    status: whole(r.status),
+    browsenum: count(r.browsenum),
+    read_money: text(r.read_money),
+    lastTime: text(r.last_time),
+  }
+}
+
+export function browseTotals(r: Rec): BrowseTotals {
+  return readEach(r, ['todaybrowsecount', 'allbrowsecount', 'todayamount', 'allamount'] as const, text)
+}
+
+/**
+ * GET redpacket/browselist/{id}/{page}: a page whose rows lie one level deeper, beside the totals
+ * ({list: {list: [rows], totals}}); the page's reply is that inner record. Null when it cannot be
+ * read, and nothing is sent for an id that is not a number.
+ */
+export function browsePage(promotionId: unknown, page: number): Promise<Page<BrowseRow> | null> {
+  const promotion = numericId(promotionId)
+  if (promotion === null) return Promise.resolve(null)
+  return getReply(apiPath`redpacket/browselist/${promotion}/${page}`, (reply) => readPage(asRecord(reply).list, browseRow))
 }

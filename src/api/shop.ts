@@ -1,6 +1,6 @@
 // shop/: the shop list, one shop, the signed-in user's own shop with its creation, edit and the
 // merchant centre's counters, the shop categories (shopclass), and the merchant's orders, delivery
-// and after-sale tickets, money and reports.
+// and after-sale tickets, money and reports, and posted hot items.
 import { apiPath } from '@/common/helpers/path'
 import { isRecord } from '@/common/helpers/record'
 import { __formatListShop } from '@/common/list-rows'
@@ -24,6 +24,7 @@ import {
   type WriteShow,
   type Written,
 } from './client'
+import { myGoodsRow, type GoodsFilter, type MyGoodsRow } from './goods'
 
 /** GET shop/shoplist/{page}: every shop, as shop cards. */
 export function shopPage(page: number): Promise<Page<ShopFeedItem> | null> {
@@ -391,4 +392,9 @@ export function readShopCounts(r: Rec): ShopCounts {
 /** GET shop/shopcounts: the centre's counters; null for none (detail null) or a failure. */
 export function shopCounts(): Promise<ShopCounts | null> {
   return getDetail('shop/shopcounts', readShopCounts)
+}
+
+/** GET shop/myshopgoodslist/{page}?status: the merchant's own hot items under the filter. */
+export function myGoodsPage(status: GoodsFilter, page: number): Promise<Page<MyGoodsRow> | null> {
+  return getPage(apiPath`shop/myshopgoodslist/${page}`, myGoodsRow, { status })
 }

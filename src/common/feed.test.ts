@@ -177,14 +177,16 @@ describe('calZhiDing', () => {
   it.each([
     ['inside the window', '2026-01-09 00:00:00', '2026-01-11 00:00:00', true],
     ['ending exactly now', '2026-01-09 00:00:00', '2026-01-10 12:00:00', true],
+    ['ending at this second, half a second in', '2026-01-09 00:00:00', '2026-01-10 12:00:00', true, 500],
+    ['starting at the next second', '2026-01-10 12:00:01', '2026-01-11 00:00:00', false, 999],
     ['starting exactly now', '2026-01-10 12:00:00', '2026-01-11 00:00:00', true],
     ['before it', '2026-01-11 00:00:00', '2026-01-12 00:00:00', false],
     ['after it', '2026-01-01 00:00:00', '2026-01-10 11:59:59', false],
     ['only a start', '2026-01-01 00:00:00', null, false],
     ['only an end', undefined, '2026-01-11 00:00:00', false],
     ['an unreadable end', '2026-01-01 00:00:00', '2026/01/11', false],
-  ])('%s', (_, start, end, pinned) => {
-    expect(calZhiDing({ zhiding_start_time: start, zhiding_end_time: end }, now)).toBe(pinned)
+  ])('%s', (_, start, end, pinned, ms = 0) => {
+    expect(calZhiDing({ zhiding_start_time: start, zhiding_end_time: end }, now + ms)).toBe(pinned)
   })
 })
 

@@ -303,8 +303,8 @@ export const goodsType = { free: 0, special: 1 } as const
 export const getStyle = { pickUp: 0, mailed: 1 } as const
 
 /**
- * Pinned now: both ends of the pinning window are set and the present time lies within them
- * (both ends included), read as local date-times.
+ * Pinned now: both ends of the pinning window are set and the present second lies within them
+ * (both ends included), read as local date-times: a window ending at this second still pins.
  */
 export function calZhiDing(
   item: { zhiding_start_time?: Maybe<string>; zhiding_end_time?: Maybe<string> },
@@ -314,7 +314,8 @@ export function calZhiDing(
   if (start === null || start === undefined || end === null || end === undefined) return false
   const from = localTimeMs(start)
   const to = localTimeMs(end)
-  return from !== null && to !== null && now >= from && now <= to
+  const second = Math.floor(now / 1000) * 1000
+  return from !== null && to !== null && second >= from && second <= to
 }
 
 /** The width of a progress bar: the integer part of percent, kept within 0–100. */

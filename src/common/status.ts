@@ -385,3 +385,14 @@ export function shopBillLabel(
   if (t === 2) return whole(handleStatus) === 0 ? { text: '结算中', tone: 'settling' } : { text: '已到账', tone: 'settled' }
   return { text: '其他', tone: 'other' }
 }
+
+/** The running state `state` of a promotion as the merchant's card and detail word it; "" for other values. */
+const REDPACKET_STATE_TEXT: Record<'card' | 'detail', Record<number, string>> = {
+  card: { 0: '已领完', 1: '进行中', 3: '已结束', 4: '未开始' },
+  detail: { 0: '已领完', 1: '活动进行中', 3: '活动已结束' },
+}
+
+export function redpacketStateText(state: unknown, where: 'card' | 'detail'): string {
+  const n = whole(state)
+  return n === null ? '' : (REDPACKET_STATE_TEXT[where][n] ?? '')
+}

@@ -1,4 +1,6 @@
 // The state icons of the feed cards, by name, and the colour class of each hot-item sale tag.
+import { whole } from '@/api/read'
+import { calZhiDing, goodsState, goodsStateText } from '@/common/feed'
 import hongbao from '@/static/feed/hongbao.svg'
 import yilingqu1 from '@/static/feed/yilingqu1.svg'
 import yilingwan2 from '@/static/feed/yilingwan2.svg'
@@ -13,4 +15,19 @@ export const saleTagClass: Readonly<Record<number, string>> = {
   1: 'fc-tag--on',
   2: 'fc-tag--off',
   3: 'fc-tag--off',
+}
+
+/**
+ * The sale tag of a hot item, text and class: "置顶中" while an item on sale is pinned, else the
+ * sale state's own; null for another state.
+ */
+export function saleTag(
+  item: { state: unknown; zhiding_start_time?: string | null; zhiding_end_time?: string | null },
+  now = Date.now(),
+): { text: string; cls: string } | null {
+  const state = whole(item.state) ?? -1
+  const text = goodsStateText[state]
+  if (!text) return null
+  if (state === goodsState.onSale && calZhiDing(item, now)) return { text: '置顶中', cls: 'fc-tag--pinned' }
+  return { text, cls: saleTagClass[state] }
 }
