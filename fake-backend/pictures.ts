@@ -24,6 +24,9 @@ const FILE = /^([\w-]{1,80}?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/
 /** The default picture of an account without one (the app's `static/userpic.png`). */
 export const DEFAULT_AVATAR = 'userpic.png'
 
+/** The recruitment picture of the city-partner introduction (`static/zhaomu.png`). */
+export const RECRUIT_PICTURE = 'zhaomu.png'
+
 /** Where a path sits in a record's list of pictures: "2/3". */
 function placeIn(list: readonly Picture[], path: string): string | undefined {
   const at = list.findIndex((p) => p.pic === path)
@@ -125,6 +128,8 @@ export function drawingFor(store: StateStore, file: string): { drawing: Drawing;
   const width = side(m[2], 240)
   const height = side(m[3], 240)
   if (file === DEFAULT_AVATAR) return { drawing: { label: '', motif: 'person', avatar: true }, width: 120, height: 120 }
+  if (file === RECRUIT_PICTURE)
+    return { drawing: { label: '城市合伙人招募', note: '邻享汇 · 同城创业', motif: 'shop' }, width: 750, height: 375 }
   const found = recordNaming(store, `static/pic/${file}`, m[1])
   if (!found) return { drawing: { label: m[1], motif: 'sparkle' }, width, height }
   const { about, fallback, motif, ...drawing } = found

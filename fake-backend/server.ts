@@ -6,7 +6,7 @@ import { createFakeBackend, type FakeBackend } from './index.ts'
 import type { FakeRequest, Fault, UploadedFile } from './types.ts'
 import { createHash } from 'node:crypto'
 import { qrPng } from './png.ts'
-import { DEFAULT_AVATAR } from './pictures.ts'
+import { DEFAULT_AVATAR, RECRUIT_PICTURE } from './pictures.ts'
 import { qrTextOf } from './model/picture.ts'
 import { storedFile } from './uploads.ts'
 import { findAction } from './actions.ts'
@@ -227,6 +227,12 @@ export interface ServerOptions {
   backend?: FakeBackend
 }
 
+/** The pictures of the API host's root that the app names itself. */
+const NAMED_PICTURES: Record<string, string | undefined> = {
+  '/static/userpic.png': DEFAULT_AVATAR,
+  '/static/zhaomu.png': RECRUIT_PICTURE,
+}
+
 export function startServer(opts: ServerOptions = {}): Promise<{ server: Server; url: string; backend: FakeBackend }> {
   const backend = opts.backend ?? createFakeBackend()
   const appDir = opts.appDir ? normalize(opts.appDir) : undefined
@@ -239,8 +245,9 @@ export function startServer(opts: ServerOptions = {}): Promise<{ server: Server;
       if (p.startsWith('/__fake/') && opts.control) return controlRequest(backend, req, res, url)
       // Always on: the demo payment sheet of `npm start` confirms here too.
       if (p === '/__demo/provider/pay') return providerPay(backend, req, res, namespaceOf(req))
-      if (p.startsWith('/static/pic/') || p === '/static/userpic.png') {
-        const file = p === '/static/userpic.png' ? DEFAULT_AVATAR : p.slice('/static/pic/'.length)
+      const named = NAMED_PICTURES[p]
+      if (p.startsWith('/static/pic/') || named) {
+        const file = named ?? p.slice('/static/pic/'.length)
         const svg = backend.picture(file, namespaceOf(req))
         if (svg) return sendPicture(req, res, svg)
       }

@@ -11,4 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string
   readonly VITE_FOOTER_LINE_1?: string
   readonly VITE_FOOTER_LINE_2?: string
+  readonly VITE_OFFICIAL_PHONE?: string
+  readonly VITE_OFFICIAL_WECHAT?: string
+  readonly VITE_OFFICIAL_QQ?: string
 }

@@ -18,6 +18,16 @@ export function readDetail(reply: unknown): Rec | null {
   return isRecord(reply) && isRecord(reply.detail) ? reply.detail : null
 }
 
+/**
+ * A reply whose detail is a record or null, where null is an answer of its own (no such record):
+ * `{ found: record | null }`; any other reply cannot be read (null).
+ */
+export function readNullableDetail<T>(reply: unknown, read: (detail: Rec) => T): { found: T | null } | null {
+  if (!isRecord(reply) || !('detail' in reply)) return null
+  if (reply.detail === null) return { found: null }
+  return isRecord(reply.detail) ? { found: read(reply.detail) } : null
+}
+
 /** GETs a {detail: record} endpoint and reads the record; null when the request or the reply fails. */
 export async function getDetail<T>(path: string, read: (detail: Rec) => T | null, query?: Query): Promise<T | null> {
   try {

@@ -1,8 +1,8 @@
-// image/: picture and video uploads (answering {list: [{id, url}]}) and the forward poster.
-import { id, text } from './read'
+// image/: picture and video uploads (answering {list: [{id, url}]}), the forward poster and the invitation posters.
+import { id, records, text } from './read'
 import { requestConfig, type UploadOptions } from '@/config/requestConfig'
 import { isRecord } from '@/common/helpers/record'
-import { postReply } from './client'
+import { getReply, postReply } from './client'
 
 export interface UploadedItem {
   id: number | string
@@ -92,6 +92,32 @@ export async function forwardPoster(body: {
       url: text(detail.url),
       titlepic: text(detail.titlepic),
       posterimage: text(detail.posterimage),
+    }
+  })
+}
+
+/** The invitation: its posters in order and the texts of its link share. */
+export interface InvitePoster {
+  posters: string[]
+  share: { title: string; content: string; url: string; titlepic: string }
+}
+
+/** GET image/inviteposter: {list: {list: [{poster_url}], sharedata}}; null when it cannot be read. */
+export function invitePoster(): Promise<InvitePoster | null> {
+  return getReply('image/inviteposter', (reply) => {
+    const list = isRecord(reply) && isRecord(reply.list) ? reply.list : null
+    if (!list || !Array.isArray(list.list)) return null
+    const share = isRecord(list.sharedata) ? list.sharedata : {}
+    return {
+      posters: records(list.list)
+        .map((r) => text(r.poster_url))
+        .filter((u) => u !== ''),
+      share: {
+        title: text(share.share_title),
+        content: text(share.share_content),
+        url: text(share.share_url),
+        titlepic: text(share.share_titlepic),
+      },
     }
   })
 }

@@ -342,3 +342,58 @@ export function applyLogoff(phone: string, show: WriteShow): Promise<Written<unk
 export function sendAdvice(content: string, show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('user/advice', { content }, { ...show, read: detailFlag(flag.notZero) })
 }
+
+// The promoter centre ------------------------------------------------------------------------------
+
+/** The team's totals; the contributions in fen. */
+export interface TeamCounts {
+  todayteamcount: number
+  todaycoin: number
+  allteamcount: number
+  allteamcoin: number
+}
+
+/** GET user/getteamcounts/{userid}: the four totals; null when there are none or the id is not a number. */
+export function teamCounts(userid: unknown): Promise<TeamCounts | null> {
+  const user = numericId(userid)
+  if (user === null) return Promise.resolve(null)
+  return getDetail(apiPath`user/getteamcounts/${user}`, (d) => ({
+    todayteamcount: count(d.todayteam_count),
+    todaycoin: fen(d.todayteamcoin_total) ?? 0,
+    allteamcount: count(d.allteam_count),
+    allteamcoin: fen(d.allteamcoin_total) ?? 0,
+  }))
+}
+
+/** A member of the promoter's team. */
+export interface TeamMember {
+  id: Id | ''
+  username: string
+  /** The avatar; "" for none (the screen shows its own picture). */
+  image: string
+  /** Null when the member has no phone. */
+  phone: string | null
+  createtime: string
+}
+
+export function readTeamMember(r: Rec): TeamMember {
+  return {
+    id: id(r.id),
+    username: text(r.username),
+    image: text(r.userpic),
+    phone: r.phone === null || r.phone === undefined ? null : text(r.phone),
+    createtime: text(r.create_time),
+  }
+}
+
+/** The team lists' date filter: 0 today, 1 yesterday, 2 the last 7 days, 3 the last 30 days, 4 the month in daterange. */
+export interface TeamQuery {
+  datetype: number
+  daterange: string
+}
+
+/** GET user/teamlist/{tab}/{page}: tab 0 the members, tab 1 their contributions (money rows). */
+export function teamPage(tab: number, page: number, query: TeamQuery): Promise<Page<TeamMember | MoneyDetail> | null> {
+  const read: (r: Rec) => TeamMember | MoneyDetail = tab === 0 ? readTeamMember : readMoneyDetail
+  return getPage(apiPath`user/teamlist/${tab}/${page}`, read, { datetype: query.datetype, daterange: query.daterange })
+}

@@ -52,7 +52,7 @@ export interface BelowHooks {
   /** The address book, after the editor saved a card. */
   refreshList(card: AddressCard, type: AddressEdit): void
   /** The city-partner introduction, after the application. */
-  refreshCityPartner(): void
+  refreshCityPartner(flag: '1'): void
   /** The order screen or the return-address screen: the card picked in the address book. */
   addressData(card: AddressCard): void
 }

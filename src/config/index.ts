@@ -22,6 +22,13 @@ export const writeoffPath = 'order/writeoff'
 
 export const productName = '邻享汇'
 
+/** The platform's official contacts, shown to a merchant whose region has no city partner. */
+export const officialContacts = {
+  phone: env.VITE_OFFICIAL_PHONE || '400-820-8820',
+  wechat: env.VITE_OFFICIAL_WECHAT || 'linxianghui-kf',
+  qq: env.VITE_OFFICIAL_QQ || '2850018820',
+}
+
 /** Requests, socket connections, uploads and downloads. */
 export const networkTimeout = 60000
 

@@ -42,17 +42,25 @@ export function balanceText(fen: number | null): string {
   return fen === null ? '' : fenToYuan(fen)
 }
 
-const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
+/** Digits with at most `places` decimals, no sign, no exponent, as a whole count of 1/10^places yuan; else null. */
+function parseTyped(text: string, places: number): number | null {
+  const m = new RegExp(`^(\\d+)(?:\\.(\\d{1,${places}}))?$`).exec(text.trim())
+  if (!m) return null
+  const units = Number(m[1]) * 10 ** places + Number((m[2] ?? '').padEnd(places, '0'))
+  return Number.isSafeInteger(units) ? units : null
+}
 
 /**
  * An amount the user typed: digits with at most two decimals, no sign, no exponent.
  * Gives the amount in fen, or null when the text is not such an amount.
  */
 export function parseTypedYuan(text: string): number | null {
-  const m = TYPED_AMOUNT.exec(text.trim())
-  if (!m) return null
-  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-  return Number.isSafeInteger(fen) ? fen : null
+  return parseTyped(text, 2)
+}
+
+/** An amount the city partner typed: digits with at most three decimals, in thousandths of a yuan; else null. */
+export function parseTypedMilli(text: string): number | null {
+  return parseTyped(text, 3)
 }
 
 // Figures of the account screens. Amounts are whole numbers of fen (hundredths of a yuan) or, for
