@@ -32,10 +32,19 @@ const KIND_NAMES: Record<ShareKind, string> = { 0: '链接', 1: '文字', 2: '�
 const CANCELLED = '分享已取消'
 const NO_SHARE = '当前环境无法分享到微信'
 
+/** The file name of a shared picture, as the demo names it. */
+function pictureName(url: string | undefined): string {
+  const path = (url ?? '').split(/[?#]/)[0]
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
 async function demoConfirm(request: ShareRequest): Promise<ShareResult> {
+  const picture = request.type === 1 ? '' : pictureName(request.imageUrl)
   const { confirm } = await platform.feedback.modal({
     title: '演示分享',
-    content: `浏览器中无法调起微信，这是演示：确认后视为已将${KIND_NAMES[request.type]}分享到${SCENE_NAMES[request.scene]}。`,
+    content:
+      `浏览器中无法调起微信，这是演示：确认后视为已将${KIND_NAMES[request.type]}分享到${SCENE_NAMES[request.scene]}。` +
+      (picture ? `配图：${picture}` : ''),
     confirmText: '确认分享',
     cancelText: '取消',
   })

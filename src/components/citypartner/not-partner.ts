@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 
-/** The partner screens for a user who is no partner: the dialog, then back one screen. */
+/** The partner screens for a user who is no partner: the dialog, then back one screen (home for a screen opened alone). */
 export async function leaveNotPartner(alive: <T>(promise: PromiseLike<T>) => Promise<T>): Promise<void> {
   await alive(
     platform.feedback.modal({
@@ -10,5 +10,6 @@ export async function leaveNotPartner(alive: <T>(promise: PromiseLike<T>) => Pro
       confirmText: '关闭',
     }),
   )
-  platform.nav.navigateBack()
+  if (platform.nav.currentPages().length > 1) platform.nav.navigateBack()
+  else platform.nav.reLaunch('/pages/index/index')
 }
