@@ -34,6 +34,7 @@ describe('a seeded picture shows the record that names it', () => {
     ['invite-1001-2_600x960.png', { label: '林小享邀请你加入邻享汇', motif: 'gift', note: '邀请海报 2' }, [600, 960]],
     ['invite-share_200x200.png', { label: '邻享汇', motif: 'gift' }, [200, 200]],
     ['userpic.png', { label: '', motif: 'person', avatar: true }, [120, 120]],
+    ['zhaomu.png', { label: '城市合伙人招募', motif: 'shop' }, [750, 375]],
     ['blank_400x400.png', { label: 'blank', motif: 'sparkle' }, [400, 400]],
     ['nothing.png', { label: 'nothing', motif: 'sparkle' }, [240, 240]],
     ['huge_9000x20.png', { label: 'huge' }, [1500, 20]],

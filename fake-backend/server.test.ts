@@ -162,6 +162,7 @@ describe('fake backend over HTTP', () => {
     expect(await drawn(await picture('elsewhere'))).not.toContain('二店')
     const avatar = await fetch(new URL('static/userpic.png', base))
     expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8'])
+    expect((await fetch(new URL('static/zhaomu.png', base))).status).toBe(200)
     expect((await fetch(new URL('static/pic/x.jpg', base))).status).toBe(404)
   })
 

@@ -93,8 +93,21 @@ import {
 } from './return'
 import { createVipOrder, hasVipProgramme, vipFees, type VipOrderBody } from './vip'
 import { placeOfPosition, updateCityLocation } from './location'
-import { forwardPoster } from './upload'
-import { auditedPage, pendingPage } from './citypartner'
+import { forwardPoster, invitePoster } from './upload'
+import {
+  applyPartner,
+  applyPartnerWithdrawal,
+  auditedPage,
+  bindPartnerPayee,
+  myPartnerRecord,
+  partnerAndUser,
+  partnerBillPage,
+  partnerFigures,
+  pendingPage,
+  regionApplications,
+  regionPartnerOf,
+  type PartnerApplication,
+} from './citypartner'
 import { statusLog } from './status-log'
 import {
   applyWithdraw,
@@ -118,6 +131,8 @@ import {
   setPassword,
   walletPage,
   todayCoin,
+  teamCounts,
+  teamPage,
 } from './user'
 import { User } from '@/common/guard'
 
@@ -901,6 +916,129 @@ const READS: ReadCase[] = [
     failed: null,
     bad: notAPage,
   },
+  // The promoter centre, the invitation and the city partner.
+  {
+    name: 'the team’s totals',
+    path: 'user/getteamcounts/45003',
+    call: () => teamCounts(45003),
+    good: {
+      data: { detail: { todayteam_count: '12', todayteamcoin_total: '44.71', allteam_count: 'x', allteamcoin_total: 1.1 } },
+    },
+    reads: { todayteamcount: 12, todaycoin: 4471, allteamcount: 0, allteamcoin: 110 },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'the team’s members',
+    path: 'user/teamlist/0/1',
+    call: () => teamPage(0, 1, { datetype: 0, daterange: '月份' }),
+    good: { data: { list: [{ id: 1, username: 7, userpic: null, phone: null, create_time: 'c' }, { id: 2, phone: 138 }, 'x'] } },
+    reads: {
+      count: 3,
+      rows: [
+        { id: 1, username: '7', image: '', phone: null, createtime: 'c' },
+        { id: 2, phone: '138' },
+      ],
+    },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the team’s contributions',
+    path: 'user/teamlist/1/1',
+    call: () => teamPage(1, 1, { datetype: 4, daterange: '2021-03' }),
+    good: { data: { list: [{ id: 1, type: '1', amount: '0.29', create_time: 'c', handle_time: '' }] } },
+    reads: { count: 1, rows: [{ id: 1, type: 1, amount: 290, createtime: 'c', handletime: null }] },
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the invitation posters',
+    path: 'image/inviteposter',
+    call: invitePoster,
+    good: {
+      data: {
+        list: { list: [{ poster_url: 'a' }, null, { poster_url: 7 }, {}], sharedata: { share_url: 'u', share_title: ['t'] } },
+      },
+    },
+    reads: { posters: ['a', '7'], share: { title: '', content: '', url: 'u', titlepic: '' } },
+    failed: null,
+    bad: [
+      ['the posters not under list', { data: { list: [{ poster_url: 'a' }] } }],
+      ['no posters', { data: { list: { sharedata: {} } } }],
+    ],
+  },
+  {
+    name: 'the own partner record',
+    path: 'citypartner/mycitypartnerinfo',
+    call: myPartnerRecord,
+    good: { data: { detail: { user_id: 7, status: '1', expire: '0', amount: '12.345', wechat: null } } },
+    reads: { found: { user_id: 7, status: 1, expire: 0, amount: 12345, wechat: null } },
+    failed: null,
+    // A null detail is the user without a record (below).
+    bad: missingDetail.filter(([name]) => name !== 'a null detail'),
+  },
+  {
+    name: 'the region’s applications',
+    path: 'citypartner/applycitypartnerlist',
+    call: () => regionApplications({ country: '中国', province: '上海市', city: '上海市', area: '徐汇区' }),
+    good: { data: { list: [{ user_id: 7, name: '张三', status: '2', expire: null }, 'x'] } },
+    reads: [{ user_id: 7, name: '张三', status: 2, expire: null }],
+    failed: null,
+    bad: notAPage,
+  },
+  {
+    name: 'the centre’s partner',
+    path: 'citypartner/partneranduserinfo',
+    call: () => partnerAndUser(50001),
+    good: { data: { detail: { partner: { user_id: 50001, amount: '12.345', all_amount: 'x' }, user: { userpic: 'p' } } } },
+    reads: { partner: { user_id: 50001, amount: 12345, all_amount: null }, userpic: 'p' },
+    failed: null,
+    bad: [
+      ...missingDetail,
+      ['no partner field', { data: { detail: { user: { userpic: 'p' } } } }],
+      ['a partner that is a text', { data: { detail: { partner: 'x', user: {} } } }],
+    ],
+  },
+  {
+    name: 'the region’s figures',
+    path: 'citypartner/citypartnerdata',
+    call: partnerFigures,
+    good: {
+      data: {
+        detail: { redpacketPendingCount: '2', goodsPendingCount: 'x', shopPendingCount: 3, todaySaleGoodsAmount: '12000.00' },
+      },
+    },
+    reads: {
+      redpacketPendingCount: 2,
+      goodsPendingCount: 0,
+      pendingAuditCount: 5,
+      todaySaleGoodsAmount: 1200000,
+      todayAllAmount: null,
+    },
+    failed: null,
+    bad: missingDetail,
+  },
+  {
+    name: 'a merchant’s partner',
+    path: 'citypartner/getCityPartnerInfo/50011',
+    call: () => regionPartnerOf('50011'),
+    good: { data: { detail: { user_id: 50001, name: '张徐汇', wechat: null } } },
+    reads: { found: { user_id: 50001, name: '张徐汇', wechat: null } },
+    failed: null,
+    bad: missingDetail.filter(([name]) => name !== 'a null detail'),
+  },
+  {
+    name: 'the partner’s bill',
+    path: 'citypartner/getmoneydetail/3/2',
+    call: () => partnerBillPage(3, 2),
+    good: {
+      data: { partnerinfo: null, partnertodaymoney: '0.000', list: [{ id: 9, type: 3, amount: '1.5', handle_time: null }, 5] },
+    },
+    reads: { count: 2, rows: [{ id: 9, type: 3, amount: 1500, handletime: null }] },
+    failed: null,
+    bad: notAPage,
+  },
 ]
 
 describe('API readers', () => {
@@ -941,6 +1079,9 @@ describe('API readers', () => {
     ['an operation log', () => statusLog('goods', 2002, '232 OR 1')],
     ['the my tab’s counters', () => myCounts('')],
     ['today’s coins', () => todayCoin('45001/../1')],
+    ['the team’s totals', () => teamCounts('45003 OR 1')],
+    ['the centre’s partner', () => partnerAndUser('')],
+    ['a merchant’s partner', () => regionPartnerOf('1/../2')],
   ])('%s sends nothing for an id that is not a number', async (_, call) => {
     expect(await call()).toBeNull()
     expect(requests()).toEqual([])
@@ -1414,6 +1555,30 @@ const WRITES: WriteCase[] = [
     refused: [[writeResult(5000, '库存数量必须是0或正整数'), '库存数量必须是0或正整数']],
     failed: [writeResult(7000), { data: { detail: null } }],
   },
+  {
+    name: 'a partner application',
+    path: 'citypartner/create',
+    call: () => applyPartner({} as PartnerApplication, SHOW),
+    done: { data: { detail: '1' } },
+    refused: [],
+    failed: [{ data: { detail: 0 } }, { data: { detail: 2 } }, { data: { detail: true } }, { data: 1 }],
+  },
+  {
+    name: 'the partner’s payee',
+    path: 'citypartner/bindwithdraw',
+    call: () => bindPartnerPayee({ withdrawname: 'a', withdrawaccount: 'b', withdrawtype: 'alipay', bankname: '' }, SHOW),
+    done: { data: 1 },
+    refused: [],
+    failed: [{ data: 0 }, { data: { detail: 1 } }, { data: true }, { data: '2' }],
+  },
+  {
+    name: 'the partner’s withdrawal',
+    path: 'citypartner/applywithdraw',
+    call: () => applyPartnerWithdrawal('12.345', SHOW),
+    done: { data: '1' },
+    refused: [],
+    failed: [{ data: 0 }, { data: { detail: 1 } }, { data: null }],
+  },
 ]
 
 type FlagCase = [detail: unknown, outcome: 'done' | 'refused' | 'failed']
@@ -1487,6 +1652,19 @@ describe('API writes', () => {
     answerApi('shop/shopdetail/9', { data: { detail: null } })
     expect(await shopDetailReply('9')).toEqual({ shop: null })
     expect(await shopDetail('9')).toBeNull()
+  })
+
+  it.each([
+    ['the own partner record', 'citypartner/mycitypartnerinfo', myPartnerRecord],
+    ['a merchant’s partner', 'citypartner/getCityPartnerInfo/50011', () => regionPartnerOf(50011)],
+  ])('%s of null is none found, not a failure', async (_, path, call) => {
+    answerApi(path, { data: { detail: null } })
+    expect(await call()).toEqual({ found: null })
+  })
+
+  it('the centre’s partner of null is a user who is no partner', async () => {
+    answerApi('citypartner/partneranduserinfo', { data: { detail: { partner: null, user: { userpic: 'p' } } } })
+    expect(await partnerAndUser(7)).toEqual({ partner: null, userpic: 'p' })
   })
 
   it('the own shop of a user without one is a shop of null, not a failure', async () => {
