@@ -1,23 +1,8 @@
 // The discovery lists in a real browser: the hot-item tabs, the red-packet list, a shop with its
 // hot items, and the notices.
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
-import { longPress } from './screens'
-
-/** A horizontal finger swipe across the element, by dx pixels, once taps have settled after a change. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  await expect(page.locator('.tap-settle')).toHaveCount(0)
-  const box = (await target.boundingBox())!
-  const y = box.y + Math.min(box.height / 2, 200)
-  const x0 = box.x + box.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', x0)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + (dx * i) / 8)
-  await touch('touchEnd', x0 + dx)
-  await cdp.detach()
-}
+import type { Page } from '@playwright/test'
+import { longPress, swipe } from './screens'
 
 /** Waits until the pane of the tab has finished sliding in. */
 async function paneSettled(page: Page, tab: number) {

@@ -4,39 +4,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pickInSheet } from './pickers'
-import { doubleTap, pane, route } from './screens'
+import { doubleTap, longPress, pane, route, swipe } from './screens'
 
 const TWEETER = '/pages/tweeter/tweeter'
 const POSTER = '/pages/my/inviteposter'
 const ENTRY = '/pages/citypartner/citypartner'
 const CENTRE = '/pages/citypartner/citypartner-center'
 const BILL = '/pages/citypartner/citypartner-wallet'
-
-/** A finger across the element by dx pixels (CDP touch events, as the swipers take them). */
-async function swipe(page: Page, target: Locator, dx: number) {
-  await expect(page.locator('.tap-settle')).toHaveCount(0)
-  const box = (await target.boundingBox())!
-  const y = box.y + Math.min(box.height / 2, 200)
-  const x0 = box.x + box.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', x0)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + (dx * i) / 8)
-  await touch('touchEnd', x0 + dx)
-  await cdp.detach()
-}
-
-/** Holds a finger on the element for a while, as a long press does. */
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(800)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The query of each team-list request so far, with its path. */
 async function teamRequests(fake: { requests(path: string): Promise<{ path: string; query: Record<string, string> }[]> }) {
@@ -48,7 +22,7 @@ test.describe('promoter centre', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await app.open({ user: 'promoter', address: TWEETER })
     await expect(app.title()).toHaveText('推客中心')
-    await expect(page.locator('.tweeter__total strong')).toHaveText(['12', '4471.0', '25', '10771.0'])
+    await expect(page.locator('.tweeter__totals .figure-cell__figure')).toHaveText(['12', '4471.0', '25', '10771.0'])
 
     const members = (await pane(page, 0)).locator('.team-item')
     await expect(members).toHaveCount(10)
@@ -274,13 +248,13 @@ test.describe('partner centre, bill and withdrawal', () => {
     fake,
   }) => {
     await app.open({ user: 'xhpartner', address: CENTRE })
-    await expect(app.screen().locator('.cp-centre__coin strong')).toHaveText(['1234.5', '134.5', '1.23456W'])
-    await expect(app.screen().locator('.cp-centre__badge')).toHaveText('约12.345元')
+    await expect(app.screen().locator('.cp-centre__coins .figure-cell__figure')).toHaveText(['1234.5', '134.5', '1.23456W'])
+    await expect(app.screen().locator('.cp-centre__coins .figure-cell__badge')).toHaveText('约12.345元')
     await expect(app.screen().locator('.cp-centre__entries .van-badge')).toHaveText('18')
 
     await app.screen().getByText('可提现金币').click()
     await expect(app.title()).toHaveText('城主账单')
-    await expect(app.screen().locator('.cp-bill__cell strong')).toHaveText(['1234.5', '134.5', '12345.6'])
+    await expect(app.screen().locator('.cp-bill__head .figure-cell__figure')).toHaveText(['1234.5', '134.5', '12345.6'])
     await app.screen().getByRole('button', { name: '提现' }).click()
     await expect(app.title()).toHaveText('城主提现申请')
 

@@ -1,6 +1,6 @@
 // What the browser tests of the order and after-sale screens share: the top screen's route, the
 // backend's data as the signed-in user, a tab's pane once it has slid in, quick double taps, a
-// finger's drag and a long press.
+// finger's drag, swipe and long press.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 /** The route of the address the page shows. */
@@ -51,6 +51,17 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A finger across the element by dx pixels, once taps have settled. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  await expect(page.locator('.tap-settle')).toHaveCount(0)
+  const box = (await target.boundingBox())!
+  const y = box.y + Math.min(box.height / 2, 200)
+  const x0 = box.x + box.width / 2 - dx / 2
+  const cdp = await page.context().newCDPSession(page)
+  await drag(cdp, { x: x0, y }, { x: x0 + dx, y })
+  await cdp.detach()
 }
 
 /** A finger held on the middle of the element for a while (touch events through CDP). */

@@ -209,8 +209,8 @@ describe('the partner bill', () => {
   ])('the header for %s', async (_, partnerinfo, today, figures, badges) => {
     answerApi('citypartner/getmoneydetail/0/1', { data: { partnerinfo, partnertodaymoney: today, list: [] } })
     const { wrapper } = await open('xhpartner', '/pages/citypartner/citypartner-wallet')
-    expect(wrapper.findAll('.cp-bill__cell strong').map((c) => c.text())).toEqual(figures)
-    expect(wrapper.findAll('.cp-bill__cell small').map((c) => c.text())).toEqual(badges)
+    expect(wrapper.findAll('.cp-bill__head .figure-cell__figure').map((c) => c.text())).toEqual(figures)
+    expect(wrapper.findAll('.cp-bill__head .figure-cell__badge').map((c) => c.text())).toEqual(badges)
   })
 })
 
