@@ -87,11 +87,11 @@ test.describe('invitation poster', () => {
     await app.open({ user: 'promoter', address: POSTER })
     await expect(app.title()).toHaveText('邀请好友')
     const pager = page.locator('.invite__pager')
-    await expect(pager.locator('.van-swipe__indicator')).toHaveCount(3)
+    await expect(pager.locator('.invite__dot')).toHaveCount(3)
     await expect(pager.locator('.invite__poster').first()).toBeVisible()
 
     await swipe(page, pager, -250)
-    await expect(pager.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+    await expect(pager.locator('.invite__dot').nth(1)).toHaveClass(/invite__dot--on/)
     const sheet = page.locator('.more-share')
     await page.getByRole('button', { name: '转发活动海报' }).click()
     await sheet.getByRole('button', { name: '微信好友' }).click()
