@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { useRecordLoad } from '@/common/composables/use-record-load'
 import { partnerAndUser } from '@/api/citypartner'
 
-/** The dialog for a user who is no partner, then back one screen (home for a screen opened alone). */
+/** The dialog for a user who is no partner, then back one screen. */
 async function leaveNotPartner(alive: <T>(promise: PromiseLike<T>) => Promise<T>): Promise<void> {
   await alive(
     platform.feedback.modal({
@@ -17,8 +17,7 @@ async function leaveNotPartner(alive: <T>(promise: PromiseLike<T>) => Promise<T>
       confirmText: '关闭',
     }),
   )
-  if (platform.nav.currentPages().length > 1) platform.nav.navigateBack()
-  else platform.nav.reLaunch('/pages/index/index')
+  platform.nav.navigateBack()
 }
 
 /** citypartner/partneranduserinfo for the session's user: `info` its load, `partner` the record (null before it and for none). */

@@ -146,7 +146,7 @@ describe('the partner centre', () => {
   it('asks once on opening and both again when it shows after a hide', async () => {
     const { wrapper, stack } = await open('xhpartner', '/pages/citypartner/citypartner-center')
     expect(asked().sort()).toEqual(['citypartner/citypartnerdata', 'citypartner/partneranduserinfo'])
-    await wrapper.find('.cp-centre__coin').trigger('click')
+    await wrapper.find('.money-figures__cell').trigger('click')
     await screenReady(stack)
     expect(stack.top()?.route).toBe('pages/citypartner/citypartner-wallet')
     stack.navigateBack()
@@ -209,8 +209,8 @@ describe('the partner bill', () => {
   ])('the header for %s', async (_, partnerinfo, today, figures, badges) => {
     answerApi('citypartner/getmoneydetail/0/1', { data: { partnerinfo, partnertodaymoney: today, list: [] } })
     const { wrapper } = await open('xhpartner', '/pages/citypartner/citypartner-wallet')
-    expect(wrapper.findAll('.cp-bill__head .figure-cell__figure').map((c) => c.text())).toEqual(figures)
-    expect(wrapper.findAll('.cp-bill__head .figure-cell__badge').map((c) => c.text())).toEqual(badges)
+    expect(wrapper.findAll('.money-figures__figure').map((c) => c.text())).toEqual(figures)
+    expect(wrapper.findAll('.money-figures__badge').map((c) => c.text())).toEqual(badges)
   })
 })
 
