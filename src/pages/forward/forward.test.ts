@@ -68,7 +68,7 @@ describe('forward screen', () => {
     const { w, click } = await openForward({ ...RP, id: '999' })
     expect(world.doubles.feedback.toastTexts()).toEqual(['获取失败'])
     expect(w.find('img.forward__poster').exists()).toBe(false)
-    await click('.forward__button', '转发活动链接')
+    await click('.share-bar__button', '转发活动链接')
     await click('.more-share__item', '微信好友')
     expect(world.doubles.feedback.lastModal()?.options.content).toBe('分享内容不能为空')
   })
@@ -85,13 +85,13 @@ describe('forward screen', () => {
     signIn('shopper')
     const { click } = await openForward()
     // The link share carries the same title and link as the reply.
-    await click('.forward__button', '转发活动链接')
+    await click('.share-bar__button', '转发活动链接')
     await click('.more-share__item', '微信好友')
     await click('.more-share__cancel')
     const { title, href } = world.doubles.share.last() ?? {}
     expect(title).toBeTruthy()
     expect(href).toMatch(/^https?:\/\/\S+#\/pages\/redpacket-list\/detail\?userid=2001&id=101&bizcode=RP101$/)
-    await click('.forward__copy')
+    await click('.share-bar__copy')
     expect(world.doubles.clipboard.state.text).toBe(`${title}${href}`)
     const modal = world.doubles.feedback.lastModal()?.options
     expect(modal).toMatchObject({ content: '复制成功，快去微信中粘贴链接吧', showCancel: false })
@@ -102,7 +102,7 @@ describe('forward screen', () => {
     signIn('shopper')
     world.doubles.clipboard.state.fail = true
     const { click } = await openForward()
-    await click('.forward__copy')
+    await click('.share-bar__copy')
     expect(world.doubles.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['复制失败', 2000]])
   })
 
@@ -110,12 +110,12 @@ describe('forward screen', () => {
     signIn('shopper')
     const { w, click } = await openForward()
     const bar = () => w.find('.forward__bar')
-    await click('.forward__button', '转发活动海报')
+    await click('.share-bar__button', '转发活动海报')
     expect(bar().isVisible()).toBe(false)
     await click('.more-share__item', '朋友圈')
     await click('.more-share__cancel')
     expect(bar().isVisible()).toBe(true)
-    await click('.forward__button', '转发活动链接')
+    await click('.share-bar__button', '转发活动链接')
     await click('.more-share__item', '微信好友')
     const [poster, link] = world.doubles.share.requests
     expect(poster).toMatchObject({ scene: 'WXSceneTimeline', type: 2 })
