@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/shell'
 import { auditedStatusFilter } from '@/common/status'
+import { NO_MONTH, useDateFilter } from '@/common/composables/use-date-filter'
 import type { AuditedFilter } from '@/api/citypartner'
 
 /** The range buttons; the position is the `datetype` sent. */
@@ -11,10 +12,6 @@ export const dateRegions = ['今日', '昨日', '近7天', '近30天', '全部']
 
 /** A chosen month is sent as `datetype` 5. */
 export const MONTH_DATETYPE = 5
-/** What the month button reads, and `daterange` sends, while no month is chosen. */
-export const NO_MONTH = '月份'
-/** The months offered. */
-export const MONTHS = { first: '2020-11', last: '2030-12' } as const
 
 const PRESET_STATUS = '已通过'
 
@@ -32,20 +29,7 @@ export function useAuditedFilters(changed: () => void) {
     return { status: state.selectstatus, datetype: state.datetype, daterange: state.selectYearMonth }
   }
 
-  function changeDateRegion(index: number): void {
-    state.datetype = index
-    state.selectYearMonth = NO_MONTH
-    changed()
-  }
-
-  async function pickMonth(): Promise<void> {
-    const chosen = state.datetype === MONTH_DATETYPE ? state.selectYearMonth : undefined
-    const picked = await screen.alive(platform.picker.month({ value: chosen, ...MONTHS }))
-    if (!picked) return
-    state.selectYearMonth = picked.value
-    state.datetype = MONTH_DATETYPE
-    changed()
-  }
+  const { changeDateRegion, pickMonth } = useDateFilter(state, { monthType: MONTH_DATETYPE, changed })
 
   async function pickStatus(): Promise<void> {
     const items = auditedStatusFilter.map((row) => row.name)

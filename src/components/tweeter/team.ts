@@ -1,42 +1,16 @@
 // The promoter centre's date filter and how a team member is shown.
 import { isPhone, replaceMobile } from '@/common/helpers/mobile'
+import { NO_MONTH, type DateFilterState } from '@/common/composables/use-date-filter'
 import type { TeamMember, TeamQuery } from '@/api/user'
 
-/** The four range buttons; the index of each is its datetype. */
+/** The four range buttons; the position of each is its datetype. */
 export const DATE_REGIONS = ['今日', '昨日', '近7天', '近30天'] as const
 
-/** The month button's text while no month is picked, sent as daterange for the ranges. */
-export const NO_MONTH = '月份'
-
-/** The month that sends datetype 4. */
+/** A picked month sends datetype 4. */
 export const MONTH_TYPE = 4
 
-export const FIRST_MONTH = '2020-11'
-export const LAST_MONTH = '2030-12'
-
-/** The screen's one filter: datetype 0 to 3 a range button, 4 the picked month. */
-export interface TeamFilter {
-  datetype: number
-  /** The picked month YYYY-MM, or "月份". */
-  selectYearMonth: string
-}
-
-export function startFilter(): TeamFilter {
-  return { datetype: 0, selectYearMonth: NO_MONTH }
-}
-
-/** A range button tapped: its datetype, and no month. */
-export function rangeFilter(index: number): TeamFilter {
-  return { datetype: index, selectYearMonth: NO_MONTH }
-}
-
-/** A month picked. */
-export function monthFilter(month: string): TeamFilter {
-  return { datetype: MONTH_TYPE, selectYearMonth: month }
-}
-
 /** What a list request sends: the month only with datetype 4, else "月份". */
-export function teamQuery(filter: TeamFilter): TeamQuery {
+export function teamQuery(filter: DateFilterState): TeamQuery {
   return { datetype: filter.datetype, daterange: filter.datetype === MONTH_TYPE ? filter.selectYearMonth : NO_MONTH }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TeamMember } from '@/api/user'
-import { memberView, monthFilter, rangeFilter, startFilter, teamQuery, type TeamFilter } from './team'
+import type { DateFilterState } from '@/common/composables/use-date-filter'
+import { memberView, teamQuery } from './team'
 import { emptyShare, linkShare, posterShare } from './invite-share'
 
 const member = (username: string, phone: string | null): TeamMember => ({ id: 1, username, image: '', phone, createtime: '' })
@@ -24,13 +25,12 @@ describe('a team member as its row shows it', () => {
 })
 
 describe('the team filter as a list request sends it', () => {
-  it.each<[string, TeamFilter, number, string]>([
-    ['at the start (今日)', startFilter(), 0, '月份'],
-    ['昨日', rangeFilter(1), 1, '月份'],
-    ['近7天', rangeFilter(2), 2, '月份'],
-    ['近30天', rangeFilter(3), 3, '月份'],
-    ['a picked month', monthFilter('2021-03'), 4, '2021-03'],
-    ['今日 after a month', rangeFilter(0), 0, '月份'],
+  it.each<[string, DateFilterState, number, string]>([
+    ['今日', { datetype: 0, selectYearMonth: '月份' }, 0, '月份'],
+    ['昨日', { datetype: 1, selectYearMonth: '月份' }, 1, '月份'],
+    ['近7天', { datetype: 2, selectYearMonth: '月份' }, 2, '月份'],
+    ['近30天', { datetype: 3, selectYearMonth: '月份' }, 3, '月份'],
+    ['a picked month', { datetype: 4, selectYearMonth: '2021-03' }, 4, '2021-03'],
     // A month kept by mistake beside a range never goes out.
     ['a range with a month left in it', { datetype: 2, selectYearMonth: '2021-03' }, 2, '月份'],
   ])('%s', (_, filter, datetype, daterange) => {
