@@ -1,14 +1,12 @@
 // The partner record that the partner centre hands its lists in the query (`partnerInfo`): only
 // its region is used, and only to name it in the lists' queries.
-import { parseQueryRecord } from '@/common/helpers/route'
-import { readPartner, type PartnerRegion } from '@/api/citypartner'
+import { partnerFromQuery, type PartnerRegion } from '@/api/citypartner'
 import { leaveBadRecord } from '@/components/order/order-moves'
 
 /** The region of the partner record in the query; null when the record is missing or not one. */
 export function partnerRegionOf(partnerInfo: unknown): PartnerRegion | null {
-  const record = parseQueryRecord(partnerInfo)
-  if (!record) return null
-  const p = readPartner(record)
+  const p = partnerFromQuery(partnerInfo)
+  if (!p) return null
   return { country: p.country || '中国', province: p.province, city: p.city, area: p.area }
 }
 
