@@ -20,6 +20,7 @@ import {
   type Written,
 } from './client'
 import { readMoneyDetail, type MoneyDetail } from './user'
+import type { PayeeBinding } from './shop'
 
 /**
  * The city-partner record (`partnerInfo`): one application, with its region, term, status and, for
@@ -284,15 +285,8 @@ export function partnerBillPage(tab: number, page: number): Promise<Page<MoneyDe
   return getPage(apiPath`citypartner/getmoneydetail/${tab}/${page}`, readMoneyDetail)
 }
 
-export interface PartnerPayeeBody {
-  withdrawname: string
-  withdrawaccount: string
-  withdrawtype: string
-  bankname: string
-}
-
 /** POST citypartner/bindwithdraw: a bare 1 is bound; anything else the screen's failure. */
-export function bindPartnerPayee(body: PartnerPayeeBody, show: WriteShow): Promise<Written<unknown>> {
+export function bindPartnerPayee(body: PayeeBinding, show: WriteShow): Promise<Written<unknown>> {
   return submitWrite('citypartner/bindwithdraw', body, { ...show, read: bareFlag(flag.one) })
 }
 
