@@ -2,7 +2,7 @@
 // the team with its filter, the posters and their shares, the partner entry with the application,
 // the centre, the bill and the withdrawal, the merchant's contact screen and the menus.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type AppHelpers } from './fixtures'
 import { pickInSheet } from './pickers'
 import { doubleTap, longPress, pane, route, swipe } from './screens'
 
@@ -17,10 +17,19 @@ async function teamRequests(fake: { requests(path: string): Promise<{ path: stri
   return (await fake.requests('user/teamlist/*')).map((r) => [r.path, r.query.datetype, r.query.daterange])
 }
 
+/** Opens the my tab as the user and answers its WeChat prompt with "暂时不绑". */
+async function openMyTab(app: AppHelpers, user: string) {
+  await app.open({ user, address: '/pages/my/my' })
+  await expect(app.dialog()).toContainText('建议您绑定微信')
+  await app.dialogButton('暂时不绑').tap()
+  await expect(app.dialog()).toHaveCount(0)
+}
+
 test.describe('promoter centre', () => {
   test('shows the totals and the masked team; "复制" copies the full number', async ({ page, app, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await app.open({ user: 'promoter', address: TWEETER })
+    await openMyTab(app, 'promoter')
+    await app.screen().locator('[data-tile="tweeter"]').tap()
     await expect(app.title()).toHaveText('推客中心')
     await expect(page.locator('.money-figures__figure')).toHaveText(['12', '4471.0', '25', '10771.0'])
 
@@ -84,12 +93,15 @@ test.describe('promoter centre', () => {
 
 test.describe('invitation poster', () => {
   test('the second poster is shared, then the link with that poster as its picture', async ({ page, app }) => {
-    await app.open({ user: 'promoter', address: POSTER })
+    await openMyTab(app, 'promoter')
+    await app.screen().locator('[data-cell="inviteposter"]').tap()
     await expect(app.title()).toHaveText('邀请好友')
     const pager = page.locator('.invite__pager')
     await expect(pager.locator('.invite__dot')).toHaveCount(3)
     await expect(pager.locator('.invite__poster').first()).toBeVisible()
 
+    // The screen has slid in before the finger swipes its pager.
+    await app.screen().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
     await swipe(page, pager, -250)
     await expect(pager.locator('.invite__dot').nth(1)).toHaveClass(/invite__dot--on/)
     const sheet = page.locator('.more-share')
@@ -159,7 +171,8 @@ test.describe('partner entry and application', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'nonmember', address: ENTRY })
+    await openMyTab(app, 'nonmember')
+    await app.screen().locator('[data-tile="citypartner"]').tap()
     await expect(app.title()).toHaveText('城市合伙人')
     await expect(app.screen()).toContainText('当前所在城市: 上海市上海市浦东新区')
     await expect(app.screen()).toContainText('该城市目前还没有合伙人信息，您可以申请！')
@@ -200,22 +213,13 @@ test.describe('partner entry and application', () => {
     await expect(app.toast('您已经提交过申请信息，请勿重复提交！')).toBeVisible()
     expect(route(page)).toBe('pages/citypartner/citypartner')
 
-    // Approved: the entry now gives way to the centre.
+    // Approved: "城主" now gives way to the centre, and back lands on the my tab.
     await fake.act('platform/decidepartner', { user: 'nonmember', status: 1 })
-    await page.reload()
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/my/my')
+    await app.screen().locator('[data-tile="citypartner"]').tap()
     await expect(app.title()).toHaveText('城主中心')
     await expect(app.screen().locator('.cp-centre__name')).toHaveText('浦&#%=东')
-    expect(route(page)).toBe('pages/citypartner/citypartner-center')
-  })
-
-  test('"城主" on the my tab opens the centre for a partner in its place; back lands on the my tab', async ({ page, app }) => {
-    await app.open({ user: 'xhpartner', address: '/pages/my/my' })
-    const tile = app.screen().getByText('城主', { exact: true })
-    // The tile comes with the my tab's own screen.
-    test.skip((await tile.count()) === 0, 'the my tab shows no "城主" tile')
-    await tile.tap()
-    await expect(app.title()).toHaveText('城主中心')
-    await expect(app.screen().locator('.cp-centre__name')).toHaveText('张徐汇')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/my')
   })
