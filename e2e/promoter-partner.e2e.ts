@@ -333,8 +333,14 @@ test.describe('partner contact and menus', () => {
     ])
   })
 
-  test('a merchant of a region without partner sees the notice and the official contacts', async ({ app }) => {
-    await app.open({ user: 'pdmerchant', address: `${INFO}50014` })
+  test('a merchant of a region without partner sees the notice and the official contacts', async ({ page, app, fake }) => {
+    // From the shop profile's title-bar button; 南京 has no partner.
+    const shopInfo = await fake.act('shop/info', { user: 'jinling' })
+    await app.open({ user: 'jinling', address: '/pages/shop/shop-center-myshop?userid=40001&id=40001', storage: { shopInfo } })
+    await expect(app.screen()).toContainText('金陵小馆')
+    await app.barButton(1).tap()
+    await expect(app.title()).toHaveText('城主信息')
+    expect(new URL(page.url()).hash).toContain('userid=40001')
     await expect(app.screen()).toContainText('您所在城市目前没有城主，请联系平台官方')
     await expect(app.screen().locator('.cp-info__row dt')).toHaveText(['官方电话', '微信', 'QQ'])
     await expect(app.screen().locator('.cp-info__row dd')).toHaveText(['400-820-8820', 'linxianghui-kf', '2850018820'])
