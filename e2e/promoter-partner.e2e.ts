@@ -343,7 +343,7 @@ test.describe('partner contact and menus', () => {
     expect(new URL(page.url()).hash).toContain('userid=40001')
     await expect(app.screen()).toContainText('您所在城市目前没有城主，请联系平台官方')
     await expect(app.screen().locator('.cp-info__row dt')).toHaveText(['官方电话', '微信', 'QQ'])
-    await expect(app.screen().locator('.cp-info__row dd')).toHaveText(['400-820-8820', 'linxianghui-kf', '2850018820'])
+    await expect(app.screen().locator('.cp-info__row dd')).toHaveText(['400-000-0000', 'lxh_official_demo', '10000000000'])
   })
 
   test('a failed request keeps the official contacts', async ({ page, app, fake }) => {

@@ -22,11 +22,14 @@ export const writeoffPath = 'order/writeoff'
 
 export const productName = '邻享汇'
 
-/** The platform's official contacts, shown to a merchant whose region has no city partner. */
+/**
+ * The platform's official contacts, shown to a merchant whose region has no city partner. Without
+ * a setting the demo shows placeholders that reach nobody.
+ */
 export const officialContacts = {
-  phone: env.VITE_OFFICIAL_PHONE || '400-820-8820',
-  wechat: env.VITE_OFFICIAL_WECHAT || 'linxianghui-kf',
-  qq: env.VITE_OFFICIAL_QQ || '2850018820',
+  phone: env.VITE_OFFICIAL_PHONE || '400-000-0000',
+  wechat: env.VITE_OFFICIAL_WECHAT || 'lxh_official_demo',
+  qq: env.VITE_OFFICIAL_QQ || '10000000000',
 }
 
 /** Requests, socket connections, uploads and downloads. */
