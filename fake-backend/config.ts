@@ -15,7 +15,7 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
 }
 
 /** The zone the backend writes and reads its "YYYY-MM-DD HH:MM:SS" times in: the platform's own. */
-export const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
+const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
 
 /** FAKE_TIME_ZONE, an IANA zone name; Asia/Shanghai when unset. An unknown zone stops the backend. */
 export function timeZoneFromEnv(env: Record<string, string | undefined> = process.env): string {

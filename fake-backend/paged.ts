@@ -6,7 +6,7 @@ import { badRequest } from './envelope.ts'
 export const PAGE_SIZE = 10
 
 /** The `:page` path value as a number from 1; anything else ends the request with a 400. */
-export function pageParam(ctx: Ctx): number {
+function pageParam(ctx: Ctx): number {
   const text = ctx.params.page
   if (text === undefined) throw new Error('a paged route needs a :page path value')
   if (!/^\d{1,6}$/.test(text) || Number(text) < 1) badRequest('页码错误')

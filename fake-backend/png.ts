@@ -20,7 +20,7 @@ export function pngChunk(type: string, data: Uint8Array): Buffer {
 type Rgb = readonly [number, number, number]
 
 /** A PNG of width × height pixels, each coloured by pixel(x, y). */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const png = new PNG({ width, height })
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++) {

@@ -95,7 +95,7 @@ interface Move {
   text: (reason: string) => string
 }
 
-export const AUDIT_MOVES: readonly Move[] = [
+const AUDIT_MOVES: readonly Move[] = [
   { from: 0, to: 1, set: 'audit', text: () => '审核通过' },
   { from: 0, to: 2, set: 'audit', text: (reason) => `审核未通过：${reason}` },
   { from: 1, to: 3, set: 'shelf', text: (reason) => (reason ? `已下架：${reason}` : '已下架') },

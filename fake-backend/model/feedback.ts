@@ -16,7 +16,7 @@ export interface AdviceRecord {
   create_time: string
 }
 
-export const feedbackSlice = defineSlice<{ logoffs: LogoffRecord[]; advice: AdviceRecord[] }>('feedback', () => ({
+const feedbackSlice = defineSlice<{ logoffs: LogoffRecord[]; advice: AdviceRecord[] }>('feedback', () => ({
   logoffs: [],
   advice: [],
 }))

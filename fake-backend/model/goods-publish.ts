@@ -22,7 +22,7 @@ export const MIN_DIFF_FEN = 100
 type Prices = Pick<SpecRecord, 'active_price_fen' | 'settlement_price_fen'>
 
 /** The first rule that a row's prices break for an item of the type, or null. */
-export function priceRefusal(type: number, s: Prices): string | null {
+function priceRefusal(type: number, s: Prices): string | null {
   if (type === 0)
     return s.active_price_fen === 0 && s.settlement_price_fen === 0 ? null : '免费领的产品，销售价、结算价和价差都应该为0'
   if (s.active_price_fen <= s.settlement_price_fen) return '结算价必须小于销售价'
@@ -33,7 +33,7 @@ export function priceRefusal(type: number, s: Prices): string | null {
 }
 
 /** A new posted row as an option (id 0 until it is stored), or the text of its first fault. */
-export function postedSpec(row: Record<string, unknown>): SpecRecord | string {
+function postedSpec(row: Record<string, unknown>): SpecRecord | string {
   const specname = limitedText(row.productSpecs, 40)
   if (!specname) return '请输入商品规格信息'
   const origin = fenOf(row.originPrice)

@@ -87,7 +87,7 @@ export function goodsState(goods: GoodsRecord, now: number): number {
 }
 
 /** The option (规格) with the lowest active price (the first of equals). */
-export function cheapestSpec(goods: GoodsRecord): SpecRecord | undefined {
+function cheapestSpec(goods: GoodsRecord): SpecRecord | undefined {
   return goods.specs.reduce<SpecRecord | undefined>(
     (min, s) => (min === undefined || s.active_price_fen < min.active_price_fen ? s : min),
     undefined,

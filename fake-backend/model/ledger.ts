@@ -20,7 +20,7 @@ export interface Wallet {
 }
 
 /** The income kinds, one per income tab after "全部". */
-export const INCOME_KINDS = ['redpacket', 'promotion', 'sale', 'referral', 'other'] as const
+const INCOME_KINDS = ['redpacket', 'promotion', 'sale', 'referral', 'other'] as const
 export type IncomeKind = (typeof INCOME_KINDS)[number]
 
 export const INCOME = 1
@@ -231,9 +231,9 @@ export function bindPayee(store: StateStore, userId: Id, name: string, account: 
 }
 
 /** An account as shown beside a row: "****" and its last four characters. */
-export const maskedAccount = (account: string) => `****${[...account].slice(-4).join('')}`
+const maskedAccount = (account: string) => `****${[...account].slice(-4).join('')}`
 
-export const WITHDRAW_MIN_FEN = 100
+const WITHDRAW_MIN_FEN = 100
 
 /**
  * The user's application to withdraw an amount (yuan, at most two decimals): at least 1 yuan, at

@@ -73,7 +73,7 @@ export interface VipOrderRecord {
   pay_time: string | null
 }
 
-export const vipOrdersSlice = defineSlice<{ orders: VipOrderRecord[] }>('vipOrders', () => ({ orders: [] }))
+const vipOrdersSlice = defineSlice<{ orders: VipOrderRecord[] }>('vipOrders', () => ({ orders: [] }))
 
 /** A membership order of the user for a tier, priced by the programme of the user's own region. */
 export function createVipOrder(store: StateStore, user: UserRecord, programme: VipProgramme, feemonth: number, paymode: string) {
@@ -110,7 +110,7 @@ export function vipOrdersOf(store: StateStore, userId: number): VipOrderRecord[]
  * Adds days to a membership: the end becomes the later of now and the present end, plus the days
  * (an unreadable end counts as past); the start becomes now when there was none or it had ended.
  */
-export function extendMembership(user: UserRecord, days: number, now: number): void {
+function extendMembership(user: UserRecord, days: number, now: number): void {
   const end = timeMs(user.vip_end_time)
   const running = end !== null && end >= now
   if (!running || timeMs(user.vip_start_time) === null) user.vip_start_time = timeText(now)

@@ -20,7 +20,7 @@ import type { PostalAddress } from './address.ts'
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 
 /** The path inside a pick-up order's write-off code; the merchant's scan requests it unchanged. */
-export const WRITEOFF_PATH = 'order/writeoff'
+const WRITEOFF_PATH = 'order/writeoff'
 
 export interface OrderStep {
   id: number
@@ -170,7 +170,7 @@ export function applyOrderMove(o: OrderRecord, move: OrderMove, at: number, opts
   return true
 }
 
-export function logOrderStep(o: OrderRecord, status: number, text: string, at: number): void {
+function logOrderStep(o: OrderRecord, status: number, text: string, at: number): void {
   o.steps.push({ id: o.id * 100 + o.steps.length + 1, status, biz_content: text, update_time: timeText(at) })
 }
 
@@ -297,7 +297,7 @@ export function orderCounts(store: StateStore, userId: Id) {
 const HOLDING = new Set([1, 2, 3, 4, 5, 8])
 
 /** Units of a hot item the user has ordered and not given back. */
-export function unitsBought(store: StateStore, userId: Id, goodsId: Id): number {
+function unitsBought(store: StateStore, userId: Id, goodsId: Id): number {
   return allOrders(store)
     .filter((o) => o.user_id === userId && o.goods_id === goodsId && HOLDING.has(o.status))
     .reduce((sum, o) => sum + o.num, 0)

@@ -83,7 +83,7 @@ export function milsText(mils: number): string {
 }
 
 /** An amount in yuan (digits, at most three decimals, no sign or exponent) as thousandths, or null. */
-export function milsOf(value: unknown): number | null {
+function milsOf(value: unknown): number | null {
   const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
   const m = /^(\d{1,9})(?:\.(\d{1,3}))?$/.exec(t)
   return m ? Number(m[1]) * 1000 + Number((m[2] ?? '').padEnd(3, '0')) : null
@@ -97,13 +97,13 @@ export function sameRegion(a: PlaceNames, b: PlaceNames): boolean {
 }
 
 /** The term has ended: the clock is past its last moment. */
-export function termEnded(p: PartnerRecord, now: number): boolean {
+function termEnded(p: PartnerRecord, now: number): boolean {
   const end = timeMs(p.end_time)
   return end !== null && now > end
 }
 
 /** The term state as sent: "0" within term, "1" ended, null for a record without a term. */
-export function expireOf(p: PartnerRecord, now: number): '0' | '1' | null {
+function expireOf(p: PartnerRecord, now: number): '0' | '1' | null {
   return timeMs(p.end_time) === null ? null : termEnded(p, now) ? '1' : '0'
 }
 

@@ -38,7 +38,7 @@ interface PaymentsState {
   byRef: Map<string, string>
 }
 
-export const paymentsSlice = defineSlice<PaymentsState>('payments', () => ({
+const paymentsSlice = defineSlice<PaymentsState>('payments', () => ({
   key: randomBytes(32),
   payments: new Map(),
   byRef: new Map(),

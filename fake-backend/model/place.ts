@@ -15,7 +15,7 @@ export interface Place {
 export const placesSlice = defineSlice<{ places: Place[] }>('places')
 
 /** Farther than this from every place of the table, a position names no place. */
-export const PLACE_RADIUS_KM = 40
+const PLACE_RADIUS_KM = 40
 
 function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
   const rad = Math.PI / 180

@@ -256,7 +256,7 @@ export function ownRedpacketDetail(ctx: Ctx, rp: RedpacketRecord) {
 // ---- The publisher's own changes: delete, offline and online, the refund -------------------------
 
 /** The card's button group of a pay status: unpaid (none too), paid, failed or cancelled, refunded; none for another. */
-export function payGroup(payStatus: number | null): 'unpaid' | 'paid' | 'failed' | 'refunded' | null {
+function payGroup(payStatus: number | null): 'unpaid' | 'paid' | 'failed' | 'refunded' | null {
   if (payStatus === null || payStatus === 0 || payStatus === 1) return 'unpaid'
   if (payStatus === 2) return 'paid'
   if (payStatus === 3 || payStatus === 4) return 'failed'
@@ -286,7 +286,7 @@ export function changeOwnRedpacket(rp: RedpacketRecord, to: number): string | nu
 }
 
 /** What a refund gives back: the budget not yet paid out to readers, at most what was paid. */
-export function unspentFen(rp: RedpacketRecord): number {
+function unspentFen(rp: RedpacketRecord): number {
   return Math.max(0, Math.min(rp.actual_pay_amount_fen, rp.promotion_amount_fen - rp.ling_total_fen))
 }
 

@@ -89,7 +89,7 @@ export function billOf(store: StateStore, shop: ShopRecord, tab: number): BillRo
 }
 
 /** The three balances of the shop, in fen. */
-export function balancesOf(store: StateStore, shop: ShopRecord) {
+function balancesOf(store: StateStore, shop: ShopRecord) {
   const orders = shopOrdersAll(store, shop.id)
   const sum = (list: { amount_fen: number }[]) => list.reduce((n, x) => n + x.amount_fen, 0)
   const entries = entriesOf(store, shop.id)
@@ -102,7 +102,7 @@ export function balancesOf(store: StateStore, shop: ShopRecord) {
 }
 
 /** The last four characters of a payee account, all a reply or a remark may show of it. */
-export const accountTail = (account: string) => [...account].slice(-4).join('')
+const accountTail = (account: string) => [...account].slice(-4).join('')
 
 /** A settlement of `fen` to the shop's payee account, being paid out; why not, when refused. */
 export function applySettlement(store: StateStore, shop: ShopRecord, fen: number): string | null {

@@ -23,7 +23,7 @@ export interface ReportRange {
   bucket(time: string | null): number
 }
 
-export function reportRange(now: number, days: number): ReportRange {
+function reportRange(now: number, days: number): ReportRange {
   const noon = timeMs(`${dayOf(timeText(now))} 12:00:00`) as number
   const dayBack = (k: number) => dayOf(timeText(noon - k * DAY))
   if (days <= 2) {

@@ -9,7 +9,7 @@ export interface SentCode {
 }
 
 /** The codes sent, oldest first. */
-export const smsSlice = defineSlice<{ sent: SentCode[] }>('sms', () => ({ sent: [] }))
+const smsSlice = defineSlice<{ sent: SentCode[] }>('sms', () => ({ sent: [] }))
 
 export function sendCode(store: StateStore, phone: string): void {
   store.get(smsSlice).sent.push({ phone, code: store.config.smsCode, at: store.clock.now() })

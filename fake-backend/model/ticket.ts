@@ -21,7 +21,7 @@ import { refundToWallet } from './ledger.ts'
 export const REVIEW_WINDOW_MS = 48 * 3600 * 1000
 
 /** The service types by code, each with its reasons by index. */
-export const RETURNS_TYPES: readonly { text: string; reasons: readonly string[] }[] = [
+const RETURNS_TYPES: readonly { text: string; reasons: readonly string[] }[] = [
   { text: '仅退款', reasons: ['拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'] },
   {
     text: '退货退款',
@@ -113,7 +113,7 @@ interface TicketRule {
 }
 
 /** Every change a ticket can go through; the last four are the backend's own. */
-export const TICKET_MOVES: Record<TicketMove, TicketRule> = {
+const TICKET_MOVES: Record<TicketMove, TicketRule> = {
   revoke: { from: [1, 2, 3, 4, 5], to: 6, order: 'restore', text: '买家撤销了售后申请' },
   update: { from: [1, 5], to: 1, text: '买家修改了售后申请' },
   accept: { from: [1], to: 2, text: '商家同意了售后申请' },
@@ -145,12 +145,12 @@ export function openTicketsOf(store: StateStore, userId: Id): TicketRecord[] {
   return allTickets(store).filter((t) => t.user_id === userId && isOpenTicket(t))
 }
 
-export function canMoveTicket(t: TicketRecord, move: TicketMove): boolean {
+function canMoveTicket(t: TicketRecord, move: TicketMove): boolean {
   const rule = TICKET_MOVES[move]
   return rule.from.includes(t.status) && (rule.when?.(t) ?? true)
 }
 
-export function logTicket(t: TicketRecord, status: number, text: string, at: number, reason = ''): void {
+function logTicket(t: TicketRecord, status: number, text: string, at: number, reason = ''): void {
   t.log.push({ id: t.id * 100 + t.log.length + 1, status, biz_content: text, create_time: timeText(at), reason })
 }
 
@@ -218,7 +218,7 @@ export function shopTicket(store: StateStore, shopId: Id, returnsNo: unknown): T
 }
 
 /** The service types an order may ask for: a refund alone, and a return or exchange of goods received. */
-export function allowedTypes(getstyle: number, orderStatus: number): number[] {
+function allowedTypes(getstyle: number, orderStatus: number): number[] {
   return getstyle === 1 && orderStatus === 4 ? [0, 1, 2] : [0]
 }
 

@@ -15,7 +15,7 @@ export interface UploadRecord {
   path: string
 }
 
-export const uploadsSlice = defineSlice<{ uploads: Map<Id, UploadRecord> }>('uploads', () => ({ uploads: new Map() }))
+const uploadsSlice = defineSlice<{ uploads: Map<Id, UploadRecord> }>('uploads', () => ({ uploads: new Map() }))
 
 /** Records an upload of the owner; gives the id the app posts back. */
 export function keepUpload(store: StateStore, owner: Id, kind: UploadKind, path: string): Id {
@@ -32,7 +32,7 @@ export function ownUpload(store: StateStore, owner: Id, id: unknown): Picture | 
 }
 
 /** The ids of a posted list ([{id}] as JSON text, ids as numbers or digit texts), or null. */
-export function postedIds(text: unknown): Id[] | null {
+function postedIds(text: unknown): Id[] | null {
   const value = postedJson(text, 2000)
   if (!Array.isArray(value)) return null
   const ids = value.map((entry: unknown) => {

@@ -38,7 +38,7 @@ export interface UsersState {
 
 export const usersSlice = defineSlice<UsersState>('users')
 
-export function hashPassword(password: string): string {
+function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex')
   return `${salt}:${createHash('sha256')
     .update(salt + password)

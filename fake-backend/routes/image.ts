@@ -9,8 +9,8 @@ import { findRedpacket } from '../model/promotion.ts'
 import { findGoods } from '../model/goods.ts'
 import { findShop } from '../model/shop.ts'
 
-export const IMAGE_MAX = 2100000
-export const VIDEO_MAX = 10485760
+const IMAGE_MAX = 2100000
+const VIDEO_MAX = 10485760
 
 function receive(ctx: Ctx, kind: UploadKind, field: string, max: number) {
   const user = ctx.requireUser()

@@ -53,7 +53,7 @@ import type { OrderSeed } from './orders.ts'
 const MIN = 60000
 
 /** A time `days` calendar days before now (at noon), minus `minutes`; today it is `minutes` before now, never before midnight. */
-export function daysAgo(now: number, days: number, minutes = 0): number {
+function daysAgo(now: number, days: number, minutes = 0): number {
   const today = dayStart(now)
   return days === 0 ? Math.max(today, now - minutes * MIN) : today - days * DAY + 12 * HOUR - minutes * MIN
 }

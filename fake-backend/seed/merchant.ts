@@ -46,7 +46,7 @@ const MIN = 60000
 const XUANWU: SeedPlace = { province: '江苏省', city: '南京市', area: '玄武区', longitude: '118.79765', latitude: '32.04856' }
 const QINHUAI: SeedPlace = { province: '江苏省', city: '南京市', area: '秦淮区', longitude: '118.79468', latitude: '32.03936' }
 
-export const MERCHANT = 40001
+const MERCHANT = 40001
 const NOPAYEE = 40002
 const BUYER = 40011
 const BUYER2 = 40012

@@ -117,7 +117,7 @@ const mailed = (id: Id, ago: number, tickets: TicketSeed[] = [], delivered = tru
 
 const REFUSED = '商品已拆封使用，影响二次销售，不支持七天无理由退货。'
 
-export const ORDER_SEEDS: OrderSeed[] = [
+const ORDER_SEEDS: OrderSeed[] = [
   // buyer, picked up at the shop
   { id: 60001, user: 1009, goods: 221, num: 2, ago: 10 * MIN },
   { id: 60002, user: 1009, goods: 221, ago: DAY, events: [paid(DAY - 2 * MIN, 'coinpay')] },
@@ -497,7 +497,7 @@ export interface OrderPlaces {
 }
 
 /** The orders and tickets of the seeds, each order's and tickets' events replayed in time order. */
-export function seedOrderBook(
+function seedOrderBook(
   now: number,
   goods: GoodsRecord[],
   seeds: OrderSeed[] = [...ORDER_SEEDS, ...ACCOUNT_ORDER_SEEDS],

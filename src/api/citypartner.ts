@@ -314,7 +314,7 @@ const QUERY_FIELDS = [
 export type PartnerQueryRecord = Pick<Partner, (typeof QUERY_FIELDS)[number]>
 
 /** The ten fields a partner screen hands on, from a record. */
-export function partnerQueryRecord(p: Partner): PartnerQueryRecord {
+function partnerQueryRecord(p: Partner): PartnerQueryRecord {
   return Object.fromEntries(QUERY_FIELDS.map((k) => [k, p[k]])) as PartnerQueryRecord
 }
 

@@ -471,7 +471,7 @@ export interface BrowseTotals {
   allamount: string
 }
 
-export function browseRow(r: Rec): BrowseRow {
+function browseRow(r: Rec): BrowseRow {
   return {
     id: id(r.id),
     readUserface: text(r.read_userface),

@@ -156,7 +156,7 @@ export interface ShopData {
 }
 
 /** The flat summary record; null for anything else (none included). */
-export function readShopData(reply: unknown): ShopData | null {
+function readShopData(reply: unknown): ShopData | null {
   if (!isRecord(reply)) return null
   return {
     id: id(reply.id),

@@ -325,7 +325,7 @@ const LOGOFF_AGAIN = '您已经提交过注销申请，不用重复提交。'
 const loosely = (value: unknown, n: number) => (typeof value === 'number' || typeof value === 'string') && Number(value) === n
 
 /** {detail}: "10" the account data are wrong, "11" applied before, no detail failed, any other value taken. */
-export const logoffResult: ReplyReader<unknown> = (reply) => {
+const logoffResult: ReplyReader<unknown> = (reply) => {
   const detail = isRecord(reply) ? reply.detail : undefined
   if (detail === undefined || detail === null) return { outcome: 'failed' }
   if (loosely(detail, 10)) return { outcome: 'refused', text: LOGOFF_WRONG }
@@ -376,7 +376,7 @@ export interface TeamMember {
   createtime: string
 }
 
-export function readTeamMember(r: Rec): TeamMember {
+function readTeamMember(r: Rec): TeamMember {
   return {
     id: id(r.id),
     username: text(r.username),

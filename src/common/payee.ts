@@ -44,7 +44,7 @@ export const payTypes = withdraw_type.map((t) => t.text)
 export const BANK_PLACEHOLDER = '请输入开户银行名称'
 
 /** The type's position in the table: 1 for "bankpay", 0 for anything else (also none). */
-export function payeeTypeIndex(type: unknown): number {
+function payeeTypeIndex(type: unknown): number {
   return type === 'bankpay' ? 1 : 0
 }
 

@@ -5,7 +5,7 @@ import { domainUrl } from '@/config'
 import { platform } from '@/platform'
 import { buildUrl } from './helpers/route'
 
-export const WEB_PAGES = {
+const WEB_PAGES = {
   /** The service (user) agreement. */
   agreement: 'agreement/lxh-agree.html',
   privacy: 'agreement/lxh-agree-privacy.html',

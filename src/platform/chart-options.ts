@@ -8,7 +8,7 @@ import type { ChartDraw } from './chart'
 
 /** How many categories the chart shows at a time. */
 export const VIEW_CATEGORIES = 24
-export const Y_DIVISIONS = 5
+const Y_DIVISIONS = 5
 const FONT = 11
 const DASHED = { type: 'dashed' as const }
 const STEPS = [1, 2, 2.5, 3, 4, 5, 6, 8, 10]
@@ -37,7 +37,7 @@ export function yScale(draw: ChartDraw): YScale {
 }
 
 /** A y label: the value rounded to a whole number. */
-export const wholeLabel = (value: number) => String(Math.round(value))
+const wholeLabel = (value: number) => String(Math.round(value))
 
 interface TipParam {
   name?: unknown
@@ -55,10 +55,10 @@ export function tooltipLines(params: TipParam | TipParam[]): string[] {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 /** Text as the content of an element. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 
 /** The first and last category in view when the chart opens. */
-export function firstWindow(count: number): { startValue: number; endValue: number } {
+function firstWindow(count: number): { startValue: number; endValue: number } {
   return { startValue: 0, endValue: Math.max(0, Math.min(count, VIEW_CATEGORIES) - 1) }
 }
 

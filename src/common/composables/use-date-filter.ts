@@ -8,7 +8,7 @@ import { useScreen } from '@/platform/shell'
 export const NO_MONTH = '月份'
 
 /** The months offered. */
-export const FILTER_MONTHS = { first: '2020-11', last: '2030-12' } as const
+const FILTER_MONTHS = { first: '2020-11', last: '2030-12' } as const
 
 export interface DateFilterState {
   datetype: number

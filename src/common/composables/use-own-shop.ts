@@ -142,11 +142,11 @@ export function shopCopy(shop: Partial<ShopInfo>): ShopCopy {
   return { ...fields, userid: shop.user_id ?? '', imgList: [...(shop.imgList ?? [])] }
 }
 
-export const OWNER_MISMATCH = '商户用户参数不一致，获取信息失败'
+const OWNER_MISMATCH = '商户用户参数不一致，获取信息失败'
 const MISMATCH_BACK_MS = 800
 
 /** The query's owner is the shop's: both ids are numbers, and the same. */
-export function sameOwner(queried: unknown, owner: unknown): boolean {
+function sameOwner(queried: unknown, owner: unknown): boolean {
   const a = numericId(queried)
   return a !== null && a === numericId(owner)
 }

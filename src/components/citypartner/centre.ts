@@ -15,7 +15,7 @@ export function partnerBadge(milli: number | null): string {
 }
 
 /** Sales in yuan (fen inside), through formatNumber: 12000 yuan → "1.2W"; none → "0". */
-export function salesFigure(fenValue: number | null): string {
+function salesFigure(fenValue: number | null): string {
   return fenValue === null ? formatNumber(0) : balanceFigure(fenValue)
 }
 

@@ -3,7 +3,7 @@ import { text } from '@/api/read'
 import type { Partner, PartnerRegion } from '@/api/citypartner'
 
 /** A region's partner: a record approved and within its term. */
-export function isRegionPartner(p: Partner): boolean {
+function isRegionPartner(p: Partner): boolean {
   return p.status === 1 && p.expire === 0
 }
 
@@ -18,7 +18,7 @@ export function opensCentre(own: Partner): boolean {
 }
 
 /** A record was copied in: its user id is set. */
-export function hasRecord(p: Partner): boolean {
+function hasRecord(p: Partner): boolean {
   return p.user_id !== '' && String(p.user_id) !== '0'
 }
 

@@ -4,7 +4,7 @@ import { partnerFromQuery, type PartnerRegion } from '@/api/citypartner'
 import { leaveBadRecord } from '@/components/order/order-moves'
 
 /** The region of the partner record in the query; null when the record is missing or not one. */
-export function partnerRegionOf(partnerInfo: unknown): PartnerRegion | null {
+function partnerRegionOf(partnerInfo: unknown): PartnerRegion | null {
   const p = partnerFromQuery(partnerInfo)
   if (!p) return null
   return { country: p.country || '中国', province: p.province, city: p.city, area: p.area }

@@ -72,7 +72,7 @@ const FAILED: Cells = {
 const GROUPS: Partial<Record<PayGroup, Cells>> = { unpaid: UNPAID, paid: PAID, failed: FAILED }
 
 /** The card's pay group; a value that is no pay status has none. */
-export function payGroupOf(paystatus: number | null): PayGroup {
+function payGroupOf(paystatus: number | null): PayGroup {
   return paystatus === null ? 'none' : redpacketPayGroup(paystatus)
 }
 

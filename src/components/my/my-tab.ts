@@ -101,7 +101,7 @@ export function counterRequest(store: Store): 'counts' | 'todaycoin' {
 const absent = (value: unknown) => value === undefined || value === null || value === '' || value === false
 
 export const BIND_WECHAT = '/pages/my/user-bind-weixin'
-export const BIND_PHONE = '/pages/my/user-bind-phone'
+const BIND_PHONE = '/pages/my/user-bind-phone'
 
 /** The binding prompt a user gets: WeChat without a union id, else the phone without one. */
 export function bindingPrompt(user: UserInfo): { content: string; route: string } | null {

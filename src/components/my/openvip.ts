@@ -53,7 +53,7 @@ export interface VipWindow {
 }
 
 /** Never a member: no start at all. */
-export function neverMember(w: VipWindow): boolean {
+function neverMember(w: VipWindow): boolean {
   return w.vip_start_time === null || w.vip_start_time === ''
 }
 

@@ -2,7 +2,7 @@
 import { fenToYuan, parseTypedYuan } from '@/common/helpers/money'
 
 /** The least that can be withdrawn: 1 yuan. */
-export const MIN_WITHDRAWAL_FEN = 100
+const MIN_WITHDRAWAL_FEN = 100
 
 /** Why the typed amount cannot be sent, or null. Above the withdrawable part is the backend's to judge. */
 export function withdrawRefusal(typed: string): string | null {

@@ -62,8 +62,8 @@ const ORDER_URLS: Record<OrderKey, (d: CentreShop) => string> = {
 export const keyUrl = (key: CentreKey, d: CentreShop): string => KEY_URLS[key](d)
 export const orderKeyUrl = (key: OrderKey, d: CentreShop): string => ORDER_URLS[key](d)
 
-export const CREATE_GOODS = '/pages/create/create-goods'
-export const NOT_MERCHANT = '您还不是商户，暂时不能发布爆品！'
+const CREATE_GOODS = '/pages/create/create-goods'
+const NOT_MERCHANT = '您还不是商户，暂时不能发布爆品！'
 const OFFLINE_TOAST_MS = 3000
 
 /**

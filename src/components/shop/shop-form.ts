@@ -39,12 +39,12 @@ export interface ShopFormState {
   ckAgree: boolean
 }
 
-export const NO_CATEGORY = '请选择类型'
-export const NO_REGION = '请选择城市'
+const NO_CATEGORY = '请选择类型'
+const NO_REGION = '请选择城市'
 /** The edit form's region line while the shop has no province. */
-export const EDIT_NO_REGION = '城市/区域'
+const EDIT_NO_REGION = '城市/区域'
 /** The category the picker opens at until one is chosen. */
-export const FIRST_CATEGORY = '美食'
+const FIRST_CATEGORY = '美食'
 /** Where the region picker opens. */
 export const REGION_START = ['310000', '310100', '310117']
 /** Both pictures widgets upload as shop pictures. */
@@ -52,7 +52,7 @@ export const SHOP_IMGTYPE = 1
 export const PLACE_FAILED = '获取定位失败，请重新定位或手动选择！'
 
 /** The shop's place as the form opens: nothing picked, "在地图选择". */
-export const startAddress = ownPlaceStart
+const startAddress = ownPlaceStart
 
 export function startState(variant: ShopFormVariant): ShopFormState {
   return {
