@@ -116,6 +116,17 @@ export default defineConfig(({ mode, command }) => {
       versionFile(),
       entryCompileHint(),
     ],
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // The start's code carries the list of every lazy chunk a screen needs: short names keep it
+      // small. The chart's chunk keeps its name, which the bench looks for.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk) => (chunk.name.startsWith('chart-echarts') ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          assetFileNames: 'assets/[hash][extname]',
+        },
+      },
+    },
   }
 })

@@ -26,6 +26,8 @@ import type { Page } from '@/api/client'
 export const LOAD_MORE = '上拉加载更多'
 export const LOADING = '加载中...'
 export const NO_MORE = '没有更多数据了'
+/** The failed first load of a list or a record. */
+export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试'
 
 export type LoadText = typeof LOAD_MORE | typeof LOADING | typeof NO_MORE
 

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { settle, world } from '@/test/harness'
 import { ScreenContext, SCREEN_KEY } from '@/platform/shell/context'
-import { LOAD_FAILED_TEXT, useRecordLoad, type RecordLoad } from './use-record-load'
+import { useRecordLoad, type RecordLoad } from './use-record-load'
+import { LOAD_FAILED_TEXT } from './use-paged-list'
 
 /** A record read whose replies the test gives, one request at a time. */
 function replies<T>() {

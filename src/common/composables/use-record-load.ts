@@ -12,8 +12,6 @@ import { msg } from '@/common/api'
 import { SCREEN_KEY } from '@/platform/shell/context'
 import { numericId } from '@/api/read'
 
-export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试'
-
 /** A record that names an owner other than the user; one that names none is not told apart. */
 const otherUsers = (owner: unknown, user: unknown): boolean => {
   const named = numericId(owner)

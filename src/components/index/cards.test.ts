@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { settle, signIn, world } from '@/test/harness'
 import { formatDate } from '@/common/helpers/time'
 import { favouritesSlice } from '../../../fake-backend/model/favourite.ts'
@@ -10,6 +10,8 @@ import IndexGoodsItem from './index-goods-item.vue'
 import IndexListItem from './index-list-item.vue'
 import IndexGridItem from './index-grid-item.vue'
 import GoodsItem from './goods-item.vue'
+import ListPane from '@/components/common/list-pane.vue'
+import { usePagedList, type PagedList } from '@/common/composables/use-paged-list'
 import ShopItem from './shop-item.vue'
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime()
@@ -212,26 +214,45 @@ describe('goodsItem', () => {
     expect(actionOf(w)).toBe('立即领100%')
   })
 
-  it('moves the row from not started to on sale to ended as its countdown passes the times', async () => {
+  it('moves its row in the list from not started to on sale to ended as its countdown passes the times', async () => {
     vi.useFakeTimers({ now: NOW })
-    const item = reactive(goods({ state: 0, starttime: at(1 / 3600), endtime: at(3 / 3600) }))
-    const w = mount(GoodsItem, { props: { item } })
+    const row = goods({ state: 0, starttime: at(1 / 3600), endtime: at(3 / 3600) })
+    let list!: ReturnType<typeof usePagedList<GoodsFeedItem>>
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<GoodsFeedItem>({
+          fetch: async () => ({ rows: [row], count: 1, reply: {} }),
+          onFailure: 'resetting',
+          loadingText: null,
+        })
+        void list.reload()
+        return () =>
+          h(ListPane, { list: list as PagedList<unknown> }, () =>
+            list.state.list.map((item) => h(GoodsItem, { item, key: String(item.id) })),
+          )
+      },
+    })
+    const w = mount(Host)
+    await vi.advanceTimersByTimeAsync(0)
     expect(saleOf(w)).toBe('活动开始倒计时：00时00分01秒')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(item.state).toBe(1)
+    expect(list.state.list[0].state).toBe(1)
     await nextTick()
     expect(saleOf(w)).toBe('结束倒计时：00时00分02秒')
     expect(actionOf(w)).toContain('立即领')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(item.state).toBe(2)
+    expect(list.state.list[0].state).toBe(2)
     await nextTick()
     expect(saleOf(w)).toBe('已结束')
+    // The row the list holds changed; the record it was read from did not.
+    expect(row.state).toBe(0)
   })
 
   it('"取消收藏" removes the favourite and reports the change 1500 ms later, without opening the detail', async () => {
     signIn('shopper')
     const w = mount(GoodsItem, { props: { item: goods({ isfav: 1 }) } })
     expect(w.find('.goods-card__action').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.goods-card__unfav').exists()).toBe(true))
     await w.find('.goods-card__unfav').trigger('click')
     await settle()
     expect(world.doubles.feedback.toastTexts()).toEqual(['取消收藏成功'])
@@ -250,6 +271,7 @@ describe('goodsItem', () => {
   it('a favourite that is not there shows "取消收藏失败" and reports nothing', async () => {
     signIn('shopper')
     const w = mount(GoodsItem, { props: { item: goods({ id: 224, isfav: 1 }) } })
+    await vi.waitFor(() => expect(w.find('.goods-card__unfav').exists()).toBe(true))
     await w.find('.goods-card__unfav').trigger('click')
     await settle()
     expect(world.doubles.feedback.toastTexts()).toEqual(['取消收藏失败'])
