@@ -1,6 +1,7 @@
 // The partner entry's decisions: who is the region's partner, and what the main button does.
 import { text } from '@/api/read'
 import type { Partner, PartnerRegion } from '@/api/citypartner'
+import type { UserInfo } from '@/store'
 
 /** A region's partner: a record approved and within its term. */
 function isRegionPartner(p: Partner): boolean {
@@ -35,6 +36,6 @@ export function applyMove(isPartner: boolean, record: Partner): ApplyMove {
 }
 
 /** The region of the session's profile, as the partner screens send it. */
-export function sessionRegion(user: { country?: unknown; province?: unknown; city?: unknown; area?: unknown }): PartnerRegion {
+export function sessionRegion(user: Pick<UserInfo, 'country' | 'province' | 'city' | 'area'>): PartnerRegion {
   return { country: text(user.country) || '中国', province: text(user.province), city: text(user.city), area: text(user.area) }
 }

@@ -99,14 +99,9 @@ export function regionNames(type: RegionType, place: Place): string {
 }
 
 /** The fields of a place a user record (the session's) or a stored promotion gives. */
-export interface PlaceSource {
-  country?: unknown
-  province?: unknown
-  city?: unknown
-  area?: unknown
-  latitude?: unknown
-  longitude?: unknown
-}
+export type PlaceSource = Partial<
+  Record<'country' | 'province' | 'city' | 'area' | 'latitude' | 'longitude', string | number | null>
+>
 
 /** The own place of a user record (the session's, or a stored promotion's). */
 export function ownPlaceOf(user: PlaceSource): PutAddressData {
