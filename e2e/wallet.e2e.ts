@@ -202,6 +202,11 @@ test.describe('the membership', () => {
 
     await app.dialogButton('到个人中心').tap()
     await expect.poll(() => route(page)).toBe('pages/my/my')
+    await expect(app.tab('我的')).toHaveClass(/tab-bar__item--active/)
+    // The my tab reads the account afresh: the new end date, and the way to renew again.
+    const header = app.screen().locator('.my-header')
+    await expect(header.locator('.my-header__tag--vip')).toHaveText(`VIP至：${inAYear}`)
+    await expect(header.getByRole('button', { name: '续费', exact: true })).toBeVisible()
 
     // The hot item's gate now lets the member order (the item opened again, in a new page).
     const again = await page.context().newPage()
