@@ -4,7 +4,7 @@
 // (after the return address is set), received and refunded, agreed at once for pick-up, refused
 // with a reason; the stored tab; the detail's 48-hour wait and a picture saved.
 import type { Browser, Locator, Page } from '@playwright/test'
-import { api, doubleTap, longPress, pane, route } from './screens'
+import { api, doubleTap, longPress, pane, pickUpCode, route, scanPicture, withoutLiveCamera } from './screens'
 import { appHelpers, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 import { pickInSheet } from './pickers'
 
@@ -111,15 +111,10 @@ test.describe('orders', () => {
     buyer,
   }) => {
     await payFromWallet(buyer, 'LX40601')
-    const toUse = await pane(buyer.page, 0)
-    await orderCard(toUse, 'LX40601').getByRole('button', { name: '二维码' }).tap()
-    await expect(buyer.app.title()).toHaveText('订单核销')
-    const code = buyer.app.screen().locator('img.order-verify__img')
-    await expect(code).toHaveAttribute('src', /\/static\/qr\//)
-    const picture = await (await buyer.page.request.get((await code.getAttribute('src'))!)).body()
+    const picture = await pickUpCode(buyer.page, orderCard(await pane(buyer.page, 0), 'LX40601'))
 
     // The merchant's phone has no live camera: the scanner takes a picture of the code.
-    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }))
+    await withoutLiveCamera(page)
     await fromCentre(page, app, '待核销')
     const waiting = (await counts(page)).waitingtoshopcount
     await expect(app.title()).toHaveText('商户订单处理')
@@ -132,11 +127,7 @@ test.describe('orders', () => {
     await expect(card.locator('.shoporder-item__status')).toHaveText('已付款待使用')
 
     await card.getByRole('button', { name: '扫码核销' }).tap()
-    const scanner = page.getByRole('dialog', { name: '扫一扫' })
-    await expect(scanner).toContainText('无法打开摄像头')
-    const chooser = page.waitForEvent('filechooser')
-    await scanner.getByRole('button', { name: '拍照识别' }).tap()
-    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+    await scanPicture(page, picture)
     await expect(app.toast('核销完成')).toBeVisible()
     await expect(card).toHaveCount(0, { timeout: 4000 })
     await expect(badge).toHaveText(String(waiting - 1))
