@@ -56,6 +56,9 @@ test.describe('the wallet', () => {
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/my')
     await expect(app.tab('我的')).toHaveClass(/tab-bar__item--active/)
+    // The my tab counts the reward too.
+    await expect(app.screen().locator('[data-figure="mycoin"] .my-header__value')).toContainText('1300.0')
+    await expect(app.screen().locator('[data-figure="todaycoin"] .my-header__value')).toHaveText('50.0')
   })
 
   test('25 rows to the end; a pull-down after loading more shows page 1 without repeats', async ({ page, app, fake }) => {
