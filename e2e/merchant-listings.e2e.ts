@@ -418,6 +418,8 @@ test.describe('the posted hot items', () => {
     await expect(app.toast('库存修改成功')).toBeVisible()
     expect(route(page)).toBe('pages/shop/shop-goods-addstock')
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/shop/shop-mypost-goods')
+    await list.filter('已通过')
+    await expect(list.card(40101).locator('.pc-bar__text')).toHaveText(new RegExp(`/${1 + Number(specs[1].stock)}件$`))
 
     const after = (await api(page, 'goods/goodsspecs/40101?userid=40001')).list as Record<string, unknown>[]
     expect(after.map((s) => [s.stock, s.origin_price, s.active_price, s.settlement_price])).toEqual([
