@@ -112,6 +112,9 @@ test.describe('the my tab', () => {
     await app.screen().getByRole('button', { name: '开通会员' }).tap()
     await expect.poll(() => route(page)).toBe('pages/my/openvip')
     expect(await stored(page, 'fromto_openvip')).toBe('"my"')
+    await expect(app.title()).toHaveText('会员开通或续费')
+    await expect(app.screen().locator('.openvip__price')).toHaveCount(3)
+    await expect(app.screen().locator('.openvip__end')).toContainText('到期时间：')
   })
 
   test('"商家端" opens the merchant centre, and a fresh my tab lands there again; settings button 1 brings the my tab back for good', async ({
@@ -122,12 +125,15 @@ test.describe('the my tab', () => {
     await openMyTab(app, 'merchantvip', await merchantStorage(fake))
     await app.screen().getByRole('button', { name: '商家端' }).tap()
     await expect(app.title()).toHaveText('商户中心')
+    await expect(app.screen().locator('.centre__shopname')).toHaveText('京味小馆')
+    await expect(app.screen().locator('.centre__tag')).toHaveText('在线')
     expect(await stored(page, 'centertype')).toBe('"shop"')
 
     // A fresh start at the my tab (another query makes it a new page load).
     await page.goto('/?again=1#' + MY)
     await expect.poll(() => route(page)).toBe('pages/shop/shop-center')
     await expect(app.title()).toHaveText('商户中心')
+    await expect(app.screen().locator('.centre__shopname')).toHaveText('京味小馆')
 
     await page.goto('/?again=2#/pages/my/user-set')
     await expect(app.title()).toHaveText('设置')

@@ -5,8 +5,8 @@ import type { Locator, Page } from '@playwright/test'
 import { api, pane, route } from './screens'
 import { secondPhone, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 
-const PROMOTIONS = '/pages/shop/shop-mypost-redpacket'
-const GOODS = '/pages/shop/shop-mypost-goods'
+const CENTRE = '/pages/shop/shop-center'
+const MANAGED = { 红包管理: 'pages/shop/shop-mypost-redpacket', 爆品管理: 'pages/shop/shop-mypost-goods' } as const
 
 /** A finger pulling the list down from its top, until the list has been asked for again. */
 async function pullDown(page: Page, fake: FakeControl, path: string) {
@@ -46,6 +46,26 @@ function posted(app: AppHelpers, kind: 'red' | 'goods') {
 /** The query of the address the page shows. */
 const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
 
+/** On the merchant centre, once its shop is in: the management cell opens its list. */
+async function manage(page: Page, app: AppHelpers, cell: keyof typeof MANAGED) {
+  await expect(app.screen().locator('.centre__tag')).toHaveText('在线')
+  await app.screen().locator('.centre__cell', { hasText: cell }).tap()
+  await expect.poll(() => route(page)).toBe(MANAGED[cell])
+}
+
+/** The forward screen is on top, with its poster. */
+async function forwarded(page: Page, app: AppHelpers) {
+  await expect.poll(() => route(page)).toBe('pages/forward/forward')
+  await expect(app.title()).toHaveText('转发赚钱')
+  await expect(app.screen().locator('img.forward__poster')).toBeVisible()
+}
+
+/** The merchant opens the centre and its "红包管理" or "爆品管理". */
+async function fromCentre(page: Page, app: AppHelpers, cell: keyof typeof MANAGED) {
+  await app.open({ user: 'jinling', address: CENTRE })
+  await manage(page, app, cell)
+}
+
 /** The app opened again at an address, alone (a fresh load, the session kept). */
 async function reopen(page: Page, address: string) {
   await page.goto('about:blank')
@@ -72,7 +92,7 @@ test.describe('the posted promotions', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'jinling', address: PROMOTIONS })
+    await fromCentre(page, app, '红包管理')
     await expect(app.title()).toHaveText('红包信息管理')
     const list = posted(app, 'red')
     await expect(list.cards()).toHaveCount(10)
@@ -117,7 +137,7 @@ test.describe('the posted promotions', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'jinling', address: PROMOTIONS })
+    await fromCentre(page, app, '红包管理')
     const list = posted(app, 'red')
     await list.filter('审核中')
     const wallet = (await fake.act('wallet/balance', { user: 'jinling' })) as { cash_fen: number }
@@ -133,9 +153,11 @@ test.describe('the posted promotions', () => {
       wallet.cash_fen + 2000,
     )
 
+    const copied = (await list.card(40344).locator('.fc-title').textContent()) ?? ''
     await list.button(40344, '复制再发布').tap()
     await expect.poll(() => route(page)).toBe('pages/create/copy-redpacket')
     expect(queryOf(page).id).toBe('40344')
+    await expect(app.screen().locator('[name="title"]')).toHaveValue(copied)
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-mypost-redpacket')
 
@@ -162,7 +184,7 @@ test.describe('the posted promotions', () => {
     app,
   }) => {
     const title = '盐水鸭&id=9#%=节'
-    await app.open({ user: 'jinling', address: PROMOTIONS })
+    await fromCentre(page, app, '红包管理')
     const list = posted(app, 'red')
     await list.filter('已退款')
     await list.button(40334, '复制再发布').tap()
@@ -172,7 +194,8 @@ test.describe('the posted promotions', () => {
     await expect(app.toast('发布成功')).toBeVisible()
     await expect.poll(() => route(page)).toBe('pages/create/pay_redpacket')
     const copied = queryOf(page).id
-    await reopen(page, PROMOTIONS)
+    await reopen(page, CENTRE)
+    await manage(page, app, '红包管理')
 
     await list.filter('审核中')
     const card = list.card(copied)
@@ -195,7 +218,7 @@ test.describe('the posted promotions', () => {
     page,
     app,
   }) => {
-    await app.open({ user: 'jinling', address: PROMOTIONS })
+    await fromCentre(page, app, '红包管理')
     const list = posted(app, 'red')
     await list.card(40309).locator('.fc-title').tap()
     await expect(app.title()).toHaveText('金陵小馆盐水鸭节：阅读领红包')
@@ -204,7 +227,7 @@ test.describe('the posted promotions', () => {
     await expect(detail.locator('.region-tags__tag--on')).toHaveText('全市')
     await expect(detail.locator('.pd-place')).toContainText('0.1元/人')
     await detail.getByRole('button', { name: '分享本文，再得现金奖励' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/forward/forward')
+    await forwarded(page, app)
     expect(queryOf(page)).toEqual({ userid: '40001', id: '40309', biztype: '0', bizcode: 'RP40309' })
 
     await reopen(page, '/pages/shop/shop-redpacket-detail?detailData=%7B%22id%22%3A')
@@ -224,7 +247,7 @@ test.describe('the posted promotions', () => {
     await expect.poll(async () => (await fake.requests('redpacket/browse')).length, { timeout: 20000 }).toBe(1)
     await reader.close()
 
-    await app.open({ user: 'jinling', address: PROMOTIONS })
+    await fromCentre(page, app, '红包管理')
     const list = posted(app, 'red')
     await list.button(40309, '访问记录').tap()
     await expect(app.title()).toHaveText('金陵小馆盐水鸭节：阅读领红包')
@@ -250,8 +273,7 @@ test.describe('the posted hot items', () => {
     app,
     fake,
   }) => {
-    const shopInfo = await fake.act('shop/info', { user: 'jinling' })
-    await app.open({ user: 'jinling', address: GOODS, storage: { shopInfo } })
+    await fromCentre(page, app, '爆品管理')
     await expect(app.title()).toHaveText('爆品福利管理')
     const list = posted(app, 'goods')
     await list.filter('已通过')
@@ -284,7 +306,7 @@ test.describe('the posted hot items', () => {
   })
 
   test('"查看订单" opens the shop’s mailed orders on "待发货", filtered to the item', async ({ page, app, fake }) => {
-    await app.open({ user: 'jinling', address: GOODS })
+    await fromCentre(page, app, '爆品管理')
     const list = posted(app, 'goods')
     await list.filter('已通过')
     const title = (await list.card(40101).locator('.fc-title').textContent()) ?? ''
@@ -317,7 +339,7 @@ test.describe('the posted hot items', () => {
       status: 2,
       reason: '封面图模糊，请重新上传',
     })
-    await app.open({ user: 'jinling', address: GOODS })
+    await fromCentre(page, app, '爆品管理')
     const list = posted(app, 'goods')
     await list.filter('未通过')
     await expect(list.status(40202)).toHaveText('审核未通过')
@@ -345,7 +367,7 @@ test.describe('the posted hot items', () => {
     await expect(detail.locator('.spec-grid tbody tr')).toHaveCount(2)
     await expect(detail.locator('.region-tags__tag--on')).toHaveCount(1)
     await detail.getByRole('button', { name: '转发赚钱' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/forward/forward')
+    await forwarded(page, app)
     expect(queryOf(page)).toEqual({
       userid: '40001',
       id: '40101',
@@ -361,7 +383,7 @@ test.describe('the posted hot items', () => {
     const partner = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}') as { id: number }
     expect(item.user_id).not.toBe(partner.id)
     await detail.getByRole('button', { name: '转发赚钱' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/forward/forward')
+    await forwarded(page, app)
     expect(queryOf(page)).toEqual({ userid: String(item.user_id), id: '224', biztype: '1' })
   })
 
@@ -371,7 +393,7 @@ test.describe('the posted hot items', () => {
     fake,
     browser,
   }) => {
-    await app.open({ user: 'jinling', address: GOODS })
+    await fromCentre(page, app, '爆品管理')
     const list = posted(app, 'goods')
     await list.filter('已通过')
     await list.button(40101, '调整库存').tap()
@@ -396,6 +418,8 @@ test.describe('the posted hot items', () => {
     await expect(app.toast('库存修改成功')).toBeVisible()
     expect(route(page)).toBe('pages/shop/shop-goods-addstock')
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/shop/shop-mypost-goods')
+    await list.filter('已通过')
+    await expect(list.card(40101).locator('.pc-bar__text')).toHaveText(new RegExp(`/${1 + Number(specs[1].stock)}件$`))
 
     const after = (await api(page, 'goods/goodsspecs/40101?userid=40001')).list as Record<string, unknown>[]
     expect(after.map((s) => [s.stock, s.origin_price, s.active_price, s.settlement_price])).toEqual([

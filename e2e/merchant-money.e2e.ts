@@ -2,14 +2,37 @@
 // application with the binding of a payee account, the payee account screen, the sales and
 // promotion reports with their chart, and a buyer's sale reaching the bill and the report.
 import type { Locator, Page } from '@playwright/test'
-import { api, doubleTap, pane, route } from './screens'
+import { api, doubleTap, pane, pickUpCode, route, scanPicture, withoutLiveCamera } from './screens'
 import { pickInSheet } from './pickers'
 import { secondPhone, test, expect, type AppHelpers } from './fixtures'
 
-const SETTLEMENT = '/pages/shop/shop-settlement'
-const SALES = '/pages/shop/shop-sale-data'
-const REPORT = '/pages/shop/shop-redpacket-data'
+const CENTRE = '/pages/shop/shop-center'
 const LIVE_PROMOTION = 40309
+
+/** The screens the merchant centre's cells open. */
+const CELLS = {
+  财务结算: 'pages/shop/shop-settlement',
+  销售数据: 'pages/shop/shop-sale-data',
+  红包数据: 'pages/shop/shop-redpacket-data',
+} as const
+type Cell = keyof typeof CELLS
+
+/** On the merchant centre, once its shop is in: the cell opens its screen. */
+async function tapCell(page: Page, app: AppHelpers, cell: Cell): Promise<void> {
+  await expect(app.screen().locator('.centre__tag')).toHaveText('在线')
+  await app.screen().locator('.centre__cell', { hasText: cell }).tap()
+  await expect.poll(() => route(page)).toBe(CELLS[cell])
+}
+
+/** The merchant signs in on the centre and opens one of its cells. */
+async function fromCentre(page: Page, app: AppHelpers, cell: Cell, user = 'jinling'): Promise<void> {
+  await app.open({ user, address: CENTRE })
+  await tapCell(page, app, cell)
+}
+
+/** The routes of the screens in the stack, bottom first. */
+const stackRoutes = (page: Page) =>
+  page.locator('section.screen').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
 /** The query of the address the page shows. */
 function query(page: Page): Record<string, string> {
@@ -27,12 +50,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** Opens the app afresh at the address (the session stays). */
-async function reopen(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(`/#${address}`)
 }
 
 /** The pull-down of the screen, from the top of its body. */
@@ -69,7 +86,7 @@ test.describe('the settlement screen', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'jinling', address: SETTLEMENT })
+    await fromCentre(page, app, '财务结算')
     await expect(app.title()).toHaveText('财务结算')
     await expect(figure(app, 'amount')).toHaveText('1.234567W')
     await expect(figure(app, 'waiting')).toHaveText('0.999999W')
@@ -111,7 +128,7 @@ test.describe('the settlement screen', () => {
     app,
     fake,
   }) => {
-    await app.open({ user: 'jlnopayee', address: SETTLEMENT })
+    await fromCentre(page, app, '财务结算', 'jlnopayee')
     await expect(figure(app, 'amount')).toHaveText('800.00')
     await app.screen().getByRole('button', { name: '结算', exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-withdraw')
@@ -162,7 +179,11 @@ test.describe('the settlement screen', () => {
 
     // 2 s later a new settlement screen takes the application's place.
     await expect.poll(() => route(page), { timeout: 6000 }).toBe('pages/shop/shop-settlement')
-    await expect(page.locator('section.screen')).toHaveCount(2)
+    expect(await stackRoutes(page)).toEqual([
+      'pages/shop/shop-center',
+      'pages/shop/shop-settlement',
+      'pages/shop/shop-settlement',
+    ])
     await expect(figure(app, 'amount')).toHaveText('0.00')
     await app.screen().locator('.tab-head__item').nth(2).tap()
     const settlements = await pane(page, 2)
@@ -181,7 +202,7 @@ test.describe('the settlement screen', () => {
     fake,
   }) => {
     const before = (await fake.act('shop/info', { user: 'jinling' })) as Record<string, string>
-    await app.open({ user: 'jinling', address: SETTLEMENT })
+    await fromCentre(page, app, '财务结算')
     await app.barButton(0).tap()
     await expect.poll(() => route(page)).toBe('pages/shop/withdraw-account')
     const form = app.screen()
@@ -205,7 +226,12 @@ test.describe('the settlement screen', () => {
     ])
 
     await expect.poll(() => route(page)).toBe('pages/shop/shop-settlement')
-    await expect(page.locator('section.screen')).toHaveCount(3)
+    expect(await stackRoutes(page)).toEqual([
+      'pages/shop/shop-center',
+      'pages/shop/shop-settlement',
+      'pages/shop/withdraw-account',
+      'pages/shop/shop-settlement',
+    ])
   })
 })
 
@@ -239,9 +265,9 @@ async function tooltipOf(page: Page, chart: Locator, category: string, categorie
   return hit.text
 }
 
-/** A report screen opened by the merchant, with its title and the item chosen first. */
-async function openReport(app: AppHelpers, address: string, title: string, first: string): Promise<Locator> {
-  await app.open({ user: 'jinling', address })
+/** A report screen opened from the merchant centre, with its title and the item chosen first. */
+async function openReport(page: Page, app: AppHelpers, cell: Cell, title: string, first: string): Promise<Locator> {
+  await fromCentre(page, app, cell)
   const screen = app.screen()
   await expect(app.title()).toHaveText(title)
   await expect(screen.locator('[class$="__picked"]')).toHaveText(first)
@@ -254,7 +280,7 @@ test.describe('the reports', () => {
     app,
     fake,
   }) => {
-    const screen = await openReport(app, SALES, '销售数据', '特价：金陵盐水鸭礼盒')
+    const screen = await openReport(page, app, '销售数据', '销售数据', '特价：金陵盐水鸭礼盒')
     await expect(screen.locator('.report-totals__caption')).toHaveText(['今天销售量', '累计销售量', '今天总销售额', '累计销售额'])
     expect((await fake.requests('shop/mygoodsdata')).map((r) => r.query)).toEqual([{ days: '1', id: '0' }])
     await expect(screen.locator('.sale-data__tag')).toHaveText('爆品')
@@ -299,7 +325,7 @@ test.describe('the reports', () => {
     fake,
     browser,
   }) => {
-    const screen = await openReport(app, REPORT, '红包报表', '金陵小馆盐水鸭节：阅读领红包')
+    const screen = await openReport(page, app, '红包数据', '红包报表', '金陵小馆盐水鸭节：阅读领红包')
     const values = screen.locator('.report-totals__value')
     await expect(screen.locator('.report-totals__caption')).toHaveText(['今天访问量', '累计访问量', '今天总支出', '累计总支出'])
     await expect(values.first()).not.toHaveText('0')
@@ -337,18 +363,28 @@ test.describe('the reports', () => {
     await screen.getByText('查看访问记录', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-redpacket-browselist')
     expect(query(page)).toEqual({ id: String(LIVE_PROMOTION), title: '金陵小馆盐水鸭节：阅读领红包' })
+    // The visit log under the report's title, the second user's reading first.
+    await expect(app.title()).toHaveText('金陵小馆盐水鸭节：阅读领红包')
+    const log = app.screen()
+    await expect(log.locator('.browselist__value').nth(1)).toHaveText(String(all + 1))
+    await expect(log.locator('.browse-item').first().locator('.browse-item__line')).toHaveText(/,【浏览：1次】$/)
   })
 })
 
 test.describe('across roles', () => {
-  test('a buyer’s order, written off, reaches the bill, the settleable balance and the day’s sales report', async ({
+  test('a buyer’s order, written off from its code, reaches the bill, the settleable balance and the day’s sales report', async ({
     page,
     app,
     fake,
     browser,
+    context,
+    baseURL,
   }) => {
     const ITEM = '特价：鸭血粉丝汤双人餐'
-    await app.open({ user: 'jinling', address: SETTLEMENT })
+    // The merchant's phone may use its camera but has no live video: the scanner takes a picture.
+    await context.grantPermissions(['camera'], { origin: baseURL })
+    await withoutLiveCamera(page)
+    await fromCentre(page, app, '财务结算')
     await expect(figure(app, 'amount')).toHaveText('1.234567W')
     const before = (await api(page, 'shop/mygoodsdata?days=1&id=40102')).detail as {
       sumSearchSalesNumberAllTotal: number
@@ -373,12 +409,20 @@ test.describe('across roles', () => {
     await expect(buyer.app.dialog()).toContainText('下单成功。')
     const mine = (await api(buyer.page, 'order/myorderlist/0/1')).list as { order_no: string; goods_id: number; status: number }[]
     const bought = mine.find((o) => o.goods_id === 40102 && o.status === 2)!
+    await buyer.app.dialogButton('查看订单').tap()
+    await expect.poll(() => route(buyer.page)).toBe('pages/order/order-list')
+    const code = await pickUpCode(buyer.page, (await pane(buyer.page, 0)).locator(`[data-order="${bought.order_no}"]`))
     await buyer.close()
 
-    // The merchant writes the order off: the sale is the shop's.
-    await fake.act('merchant/writeoff', { orderno: bought.order_no })
+    // Back on the centre, the merchant scans the buyer's code: the sale is the shop's.
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/shop/shop-center')
+    await app.screen().locator('.centre__cell', { hasText: '扫码核销' }).tap()
+    await scanPicture(page, code)
+    await expect(app.toast('核销完成')).toBeVisible()
+    expect((await fake.requests('order/writeoff')).map((r) => r.query.orderno)).toEqual([bought.order_no])
     const hour = await backendHour(await fake.clock.now())
-    await reopen(page, SETTLEMENT)
+    await tapCell(page, app, '财务结算')
     await expect(figure(app, 'amount')).toHaveText('1.237557W')
     await app.screen().locator('.tab-head__item').nth(1).tap()
     const income = await pane(page, 1)
@@ -386,7 +430,8 @@ test.describe('across roles', () => {
     await expect(row.locator('.bill-row__order')).toHaveText(`订单编号：${bought.order_no}`)
     await expect(row.locator('.bill-row__amount')).toHaveText('29.90')
 
-    await reopen(page, SALES)
+    await page.goBack()
+    await tapCell(page, app, '销售数据')
     const screen = app.screen()
     await screen.locator('.sale-data__picker').tap()
     await pickInSheet(page, [ITEM])

@@ -4,14 +4,12 @@
 // (after the return address is set), received and refunded, agreed at once for pick-up, refused
 // with a reason; the stored tab; the detail's 48-hour wait and a picture saved.
 import type { Browser, Locator, Page } from '@playwright/test'
-import { api, doubleTap, longPress, pane, route } from './screens'
+import { api, doubleTap, longPress, pane, pickUpCode, route, scanPicture, withoutLiveCamera } from './screens'
 import { appHelpers, test, expect, type AppHelpers, type FakeControl } from './fixtures'
 import { pickInSheet } from './pickers'
 
 const SHOP = 40001
-/** The merchant order list as the merchant centre opens it: a head and a tab, the shop and the two counts. */
-const orders = (head: number, tab: number, counts: { toshop: number; express: number } = { toshop: 0, express: 0 }) =>
-  `/pages/shop/shop-order?headIndex=${head}&curIndex=${tab}&shopid=${SHOP}&toshop=${counts.toshop}&express=${counts.express}`
+const CENTRE = '/pages/shop/shop-center'
 const POSTSALE = `/pages/shop/shop-postsale-list?shopid=${SHOP}`
 const BUYER_ADDRESS = '中国江苏省南京市玄武区中山路18号德基广场B座#1203 王&李收'
 
@@ -70,6 +68,24 @@ async function scrollTo(p: Locator, card: Locator) {
   return card
 }
 
+/** A cell of the merchant centre's order grid, by its label. */
+const orderCell = (app: AppHelpers, label: string) =>
+  app.screen().locator('.centre__grid--five .centre__cell', { hasText: label })
+
+/**
+ * The merchant opens the centre and, once its shop and counters are in, taps a cell of its order
+ * grid: the screen it opens is on top.
+ */
+async function fromCentre(page: Page, app: AppHelpers, label: '待核销' | '待发货' | '退款/售后', storage = {}) {
+  await app.open({ user: 'jinling', address: CENTRE, storage })
+  await expect(app.screen().locator('.centre__tag')).toHaveText('在线')
+  // The badge of "红包管理" always shows: 0 until the counters have come.
+  await expect(app.screen().locator('.centre__cell', { hasText: '红包管理' }).locator('.centre__badge')).not.toHaveText('0')
+  await orderCell(app, label).tap()
+  const opened = label === '退款/售后' ? 'pages/shop/shop-postsale-list' : 'pages/shop/shop-order'
+  await expect.poll(() => route(page)).toBe(opened)
+}
+
 const orderCard = (p: Locator, no: string) => p.locator(`[data-order="${no}"]`)
 const ticketCard = (p: Locator, no: string) => p.locator(`[data-ticket="${no}"]`)
 const tab = (app: AppHelpers, name: string) => app.screen().locator('.tab-head__item', { hasText: name })
@@ -88,26 +104,22 @@ const counts = async (page: Page) =>
   (await api(page, 'shop/pendingordercounts')).detail as { waitingtoshopcount: number; waitingexpresscount: number }
 
 test.describe('orders', () => {
-  it('pick-up: the buyer pays; "扫码核销" with the buyer’s code → "核销完成" → the order leaves 待核销, the badge drops, the buyer sees it used', async ({
+  it('pick-up: the buyer pays; centre "待核销" → "扫码核销" with the buyer’s code → "核销完成" → the order leaves 待核销, the badges drop, the buyer sees it used', async ({
     page,
     app,
     fake,
     buyer,
   }) => {
     await payFromWallet(buyer, 'LX40601')
-    const toUse = await pane(buyer.page, 0)
-    await orderCard(toUse, 'LX40601').getByRole('button', { name: '二维码' }).tap()
-    await expect(buyer.app.title()).toHaveText('订单核销')
-    const code = buyer.app.screen().locator('img.order-verify__img')
-    await expect(code).toHaveAttribute('src', /\/static\/qr\//)
-    const picture = await (await buyer.page.request.get((await code.getAttribute('src'))!)).body()
+    const picture = await pickUpCode(buyer.page, orderCard(await pane(buyer.page, 0), 'LX40601'))
 
     // The merchant's phone has no live camera: the scanner takes a picture of the code.
-    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }))
-    await app.open({ user: 'jinling', address: orders(0, 1) })
-    await expect(app.title()).toHaveText('商户订单处理')
-    await expect(tab(app, '待核销')).toHaveClass(/tab-head__item--current/)
+    await withoutLiveCamera(page)
+    await fromCentre(page, app, '待核销')
     const waiting = (await counts(page)).waitingtoshopcount
+    await expect(app.title()).toHaveText('商户订单处理')
+    await expect(app.screen().locator('[data-head="0"]')).toHaveClass(/shop-order__head--current/)
+    await expect(tab(app, '待核销')).toHaveClass(/tab-head__item--current/)
     const badge = app.screen().locator('[data-head="0"] .van-badge')
     await expect(badge).toHaveText(String(waiting))
     const list = await pane(page, 1)
@@ -115,15 +127,16 @@ test.describe('orders', () => {
     await expect(card.locator('.shoporder-item__status')).toHaveText('已付款待使用')
 
     await card.getByRole('button', { name: '扫码核销' }).tap()
-    const scanner = page.getByRole('dialog', { name: '扫一扫' })
-    await expect(scanner).toContainText('无法打开摄像头')
-    const chooser = page.waitForEvent('filechooser')
-    await scanner.getByRole('button', { name: '拍照识别' }).tap()
-    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+    await scanPicture(page, picture)
     await expect(app.toast('核销完成')).toBeVisible()
     await expect(card).toHaveCount(0, { timeout: 4000 })
     await expect(badge).toHaveText(String(waiting - 1))
     expect((await fake.requests('order/writeoff')).map((r) => r.query.orderno)).toEqual(['LX40601'])
+
+    // Back in the centre, which counts again at its show.
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/shop/shop-center')
+    await expect(orderCell(app, '待核销').locator('.centre__badge')).toHaveText(String(waiting - 1))
 
     // The buyer's order tab shows it used.
     await buyer.page.goBack()
@@ -132,7 +145,7 @@ test.describe('orders', () => {
     await expect(orderCard(again, 'LX40601').locator('.order-item__status')).toHaveText('已使用')
   })
 
-  it('mailed: the buyer pays; "待发货" → "发货" → EMS and a waybill → "提交成功！" → the mailed list on 待发货; the buyer sees "待收货" and the waybill; "查看物流" shows the address whole', async ({
+  it('mailed: the buyer pays; centre "待发货" → "发货" → EMS and a waybill → "提交成功！" → the mailed list on 待发货; the buyer sees "待收货" and the waybill; "查看物流" shows the address whole', async ({
     page,
     app,
     fake,
@@ -140,7 +153,11 @@ test.describe('orders', () => {
   }) => {
     await payFromWallet(buyer, 'LX40621')
 
-    await app.open({ user: 'jinling', address: orders(1, 1) })
+    await fromCentre(page, app, '待发货')
+    const waiting = (await counts(page)).waitingexpresscount
+    await expect(app.screen().locator('[data-head="1"]')).toHaveClass(/shop-order__head--current/)
+    await expect(tab(app, '待发货')).toHaveClass(/tab-head__item--current/)
+    await expect(app.screen().locator('[data-head="1"] .van-badge')).toHaveText(String(waiting))
     const toShip = await pane(page, 1)
     const card = orderCard(toShip, 'LX40621')
     await expect(card.locator('.shoporder-item__status')).toHaveText('待发货')
@@ -186,12 +203,23 @@ test.describe('orders', () => {
     await expect(app.title()).toHaveText('查看物流')
     await expect(app.screen()).toContainText(`收件地址：${BUYER_ADDRESS}`)
     await expect(app.screen()).toContainText('运单号：EA123456789CN')
+
+    // Back through both lists to the centre: one order fewer waits for shipment.
+    for (const below of ['pages/shop/shop-order', 'pages/shop/shop-order', 'pages/shop/shop-center']) {
+      await page.goBack()
+      await expect.poll(() => route(page)).toBe(below)
+    }
+    await expect(orderCell(app, '待发货').locator('.centre__badge')).toHaveText(String(waiting - 1))
   })
 
-  test('the detail copies the address: "复制内容" → "复制成功"', async ({ page, app, context }) => {
+  test('a waiting order’s detail copies the address: "复制内容" → "复制成功"', async ({ page, app, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await app.open({ user: 'jinling', address: '/pages/shop/shop-order-detail?orderno=LX40622' })
+    await fromCentre(page, app, '待发货')
+    await orderCard(await pane(page, 1), 'LX40622')
+      .locator('.shoporder-item__time')
+      .tap()
     await expect(app.title()).toHaveText('商户查看订单详情')
+    expect(new URL(page.url()).hash).toContain('orderno=LX40622')
     await expect(app.screen()).toContainText('特价爆品|已付款(待发货)')
     await app.screen().locator('[data-copy="address"]').tap()
     await expect(app.dialog()).toContainText(BUYER_ADDRESS)
@@ -206,7 +234,7 @@ test.describe('orders', () => {
     page,
     app,
   }) => {
-    await app.open({ user: 'jinling', address: orders(1, 1) })
+    await fromCentre(page, app, '待发货')
     const list = await pane(page, 1)
     const footer = list.locator('.load-more')
     await scrollUntil(list, async () => (await footer.textContent())?.trim() === '没有更多数据了')
@@ -249,9 +277,11 @@ test.describe('after-sale', () => {
     )!
     const no = String(filed.returns_no)
 
-    // "同意": the toast, and 2 s later the item's return address.
-    await app.open({ user: 'jinling', address: POSTSALE, storage: { shopPostsaleTapIndex: '1' } })
+    // From the centre's "退款/售后", on 待审核: "同意", the toast, and 2 s later the item's return address.
+    await fromCentre(page, app, '退款/售后')
     await expect(app.title()).toHaveText('商户售后申请处理')
+    expect(new URL(page.url()).hash).toContain(`shopid=${SHOP}`)
+    await tab(app, '待审核').tap()
     const pending = await pane(page, 1)
     await ticketCard(pending, no).getByRole('button', { name: '同意', exact: true }).tap()
     await expect(app.dialog()).toContainText('确认通过该售后申请吗?')
@@ -272,6 +302,8 @@ test.describe('after-sale', () => {
     await app.screen().getByRole('button', { name: '保存' }).tap()
     await expect(app.toast('设置回寄地址成功')).toBeVisible()
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/shop/shop-mypost-goods')
+    await expect(app.title()).toHaveText('爆品福利管理')
+    await expect(app.screen().locator('.shop-goods-item').first()).toBeVisible()
     expect((await fake.requests('goodsreturns/createaddress'))[0].body).toMatchObject({
       goodsid: 40105,
       shopid: 40001,
@@ -279,8 +311,9 @@ test.describe('after-sale', () => {
       country: '中国',
     })
 
-    // "同意" again: "审核成功！" and "待传单号".
-    await reopenAt(page, POSTSALE)
+    // Back on the after-sale list, "同意" again: "审核成功！" and "待传单号".
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/shop/shop-postsale-list')
     const again = await pane(page, 1)
     await ticketCard(again, no).getByRole('button', { name: '同意', exact: true }).tap()
     await app.dialogButton('确定').tap()
@@ -302,8 +335,7 @@ test.describe('after-sale', () => {
     await back.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(buyer.app.toast('提交成功！')).toBeVisible()
 
-    // "确认收货", then "退款": "已完成".
-    await reopenAt(page, POSTSALE)
+    // "确认收货", then "退款": "已完成" (the tab loads when it is first shown).
     await tab(app, '待收货').tap()
     const returning = await pane(page, 9)
     const card = ticketCard(returning, no)

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, secondPhone, type AppHelpers } from './fixtures'
 import { pickInSheet } from './pickers'
-import { api, pane, route } from './screens'
+import { api, pane, pickUpCode, route, scanPicture, withoutLiveCamera } from './screens'
 import { drawPng } from '../fake-backend/png.ts'
 
 const CENTRE = '/pages/shop/shop-center'
@@ -220,27 +220,18 @@ test.describe('the write-off scan', () => {
     await phone.clock.install()
     await buyer.app.open({ user: 'jlbuyer', storage: { orderTapIndex: '2' } })
     await buyer.app.tab('订单').tap()
-    const toUse = await pane(phone, 2)
-    await toUse.locator('[data-order="LX40602"]').getByRole('button', { name: '二维码' }).tap()
+    const png = await pickUpCode(phone, (await pane(phone, 2)).locator('[data-order="LX40602"]'))
     const code = phone.locator('section.screen:visible').last()
-    const picture = code.locator('img.order-verify__img')
-    await expect(picture).toHaveAttribute('src', /\/static\/qr\//)
-    const png = await (await phone.request.get((await picture.getAttribute('src')) as string)).body()
 
     // The merchant's phone has a camera it may use but no live video: the scanner takes a picture.
     await context.grantPermissions(['camera'], { origin: baseURL })
-    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }))
+    await withoutLiveCamera(page)
     await app.open({ user: 'jinling', address: CENTRE })
     const centre = centreOf(page, app)
     await expect(centre.tag()).toHaveText('在线')
     async function scan(picture: Buffer) {
       await app.screen().locator('.centre__cell', { hasText: '扫码核销' }).tap()
-      const scanner = page.getByRole('dialog', { name: '扫一扫' })
-      await expect(scanner).toContainText('无法打开摄像头')
-      const chooser = page.waitForEvent('filechooser')
-      await page.getByRole('button', { name: '拍照识别' }).click()
-      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
-      await expect(scanner).toBeHidden()
+      await scanPicture(page, picture)
     }
 
     await scan(png)

@@ -27,6 +27,44 @@ async function openList(
   await app.open({ user: PARTNER, address: listUrl(screen, await partnerInfo(fake, change)) })
 }
 
+const CENTRE = '/pages/citypartner/citypartner-center'
+const LIST_TITLES = { 待审核: '待审核信息', 已审核: '已审核信息' } as const
+
+/** On the partner centre, once the partner's record is in: the entry opens its audit list. */
+async function openAudits(app: AppHelpers, entry: keyof typeof LIST_TITLES) {
+  await expect(app.screen().locator('.cp-centre__name')).toHaveText('张徐汇')
+  await app.screen().locator('.cp-centre__entry', { hasText: entry }).tap()
+  await expect(app.title()).toHaveText(LIST_TITLES[entry])
+}
+
+/** The partner signs in on the partner centre and opens one of its audit lists. */
+async function fromCentre(app: AppHelpers, entry: keyof typeof LIST_TITLES) {
+  await app.open({ user: PARTNER, address: CENTRE })
+  await openAudits(app, entry)
+}
+
+/** Back from an audit list to the partner centre. */
+async function backToCentre(page: Page, app: AppHelpers) {
+  await page.goBack()
+  await expect(app.title()).toHaveText('城主中心')
+}
+
+/** The partner centre's count of what waits in the region. */
+const pendingBadge = (app: AppHelpers) => app.screen().locator('.cp-centre__entries .van-badge')
+
+/** The merchant's own centre, once its shop (in the status named by the tag) is in. */
+async function merchantCentre(merchant: AppHelpers, tag: string) {
+  await merchant.open({ user: 'xhmerchant', address: '/pages/shop/shop-center' })
+  await expect(merchant.screen().locator('.centre__tag')).toHaveText(tag)
+}
+
+/** From the merchant's centre, "红包管理": the merchant's promotions. */
+async function merchantPromotions(merchant: AppHelpers) {
+  await merchant.screen().locator('.centre__cell', { hasText: '红包管理' }).tap()
+  await expect(merchant.title()).toHaveText('红包信息管理')
+  return (id: number) => merchant.screen().locator(`.my-red-item[data-id="${id}"]`)
+}
+
 /** The backend's reply data of a GET as a seeded user. */
 async function asUser(page: Page, fake: FakeControl, user: string, path: string) {
   const { token } = (await fake.session(user)) as { token: string }
@@ -90,8 +128,11 @@ test.describe('the pending list', () => {
     fake,
     browser,
   }) => {
-    await openList(app, fake, 'citypartner-pending-audit')
-    await expect(app.title()).toHaveText('待审核信息')
+    await app.open({ user: PARTNER, address: CENTRE })
+    const pending = (await asUser(page, fake, PARTNER, 'citypartner/citypartnerdata')).detail as Record<string, number>
+    const waiting = pending.redpacketPendingCount + pending.shopPendingCount + pending.goodsPendingCount
+    await expect(pendingBadge(app)).toHaveText(String(waiting))
+    await openAudits(app, '待审核')
     await expect(app.screen().getByRole('tab')).toHaveText(['红包项目', '企业及商户', '爆品'])
     const promotions = await pane(page, 0)
     const first = card(promotions, 50101)
@@ -99,7 +140,6 @@ test.describe('the pending list', () => {
     await expect(first.locator('.audit-card__head')).toContainText('已支付')
     await expect(first.locator('.audit-card__head')).toContainText('审核中')
     await expect(first.locator('.action-bar button')).toHaveText(['操作记录', '不通过', '通过'])
-    const pending = (await asUser(page, fake, PARTNER, 'citypartner/citypartnerdata')).detail as { redpacketPendingCount: number }
 
     await button(first, '通过').tap()
     await expect(app.dialog()).toContainText('在通过之前，请查看项目详情，上线后则不能再修改内容，确认通过该推广项目上线?')
@@ -115,11 +155,18 @@ test.describe('the pending list', () => {
     expect(shown).toHaveLength(10)
     expect(new Set(shown).size).toBe(10)
 
-    // The centre's badge counts one less; the merchant's promotion reads passed.
+    // Back in the centre the badge counts one less.
+    await backToCentre(page, app)
+    await expect(pendingBadge(app)).toHaveText(String(waiting - 1))
     const after = (await asUser(page, fake, PARTNER, 'citypartner/citypartnerdata')).detail as { redpacketPendingCount: number }
     expect(after.redpacketPendingCount).toBe(pending.redpacketPendingCount - 1)
-    const own = (await asUser(page, fake, 'xhmerchant', 'myredpacketlist/1')).list as { id: number; status: number }[]
-    expect(own.find((r) => r.id === 50101)?.status).toBe(1)
+
+    // The merchant's "红包管理" card reads passed.
+    const merchant = await secondPhone(browser, fake)
+    await merchantCentre(merchant.app, '审核中')
+    const promotion = await merchantPromotions(merchant.app)
+    await expect(promotion(50101).locator('.my-red-item__status')).toHaveText('审核已通过')
+    await merchant.close()
 
     // A shopper of 徐汇区 finds it in the home feed.
     const shopper = await secondPhone(browser, fake)
@@ -128,8 +175,13 @@ test.describe('the pending list', () => {
     await shopper.close()
   })
 
-  test('the partner refuses a shop with a reason holding "&<b>"; its owner reads it as text', async ({ page, app, fake }) => {
-    await openList(app, fake, 'citypartner-pending-audit')
+  test('the partner refuses a shop with a reason holding "&<b>"; its owner reads it as text', async ({
+    page,
+    app,
+    fake,
+    browser,
+  }) => {
+    await fromCentre(app, '待审核')
     const shops = await tab(page, app, '企业及商户', 1)
     const shop = card(shops, 50201)
     await expect(shop.locator('.audit-card__head')).toHaveText('美食审核中')
@@ -149,8 +201,24 @@ test.describe('the pending list', () => {
     const own = (await asUser(page, fake, 'xhmerchant', 'shop/myshopinfo/50011')).detail as Record<string, unknown>
     expect(own).toMatchObject({ status: 2, biz_content: reason })
 
+    // Its owner opens the merchant centre's shop profile: the status and the reason, as text.
+    const merchant = await secondPhone(browser, fake)
+    await merchantCentre(merchant.app, '未通过')
+    await merchant.app.screen().getByRole('button', { name: '店铺信息' }).tap()
+    await expect(merchant.app.title()).toHaveText('店铺详情')
+    const profile = merchant.app.screen()
+    await expect(profile.locator('[data-row="status"]')).toContainText('审核未通过')
+    await expect(profile.locator('[data-row="reason"]')).toContainText(reason)
+    await expect(profile.locator('[data-row="reason"] b')).toHaveCount(0)
+    await merchant.close()
+
     // The shop's review, as the partner reads it from the audited list.
-    await reopen(page, '/pages/citypartner/citypartner-shop-detail?userid=50011&id=50201')
+    await backToCentre(page, app)
+    await openAudits(app, '已审核')
+    await app.screen().locator('.audited-filters__status').tap()
+    await pickInSheet(page, ['未通过'])
+    const refused = await tab(page, app, '企业及商户', 1)
+    await card(refused, 50201).tap()
     await expect(app.title()).toHaveText('衡山路小馆')
     await expect(app.screen()).toContainText('当前状态审核未通过')
   })
@@ -186,7 +254,7 @@ test.describe('the pending list', () => {
     // The seeded video is a blank file: the review plays a real clip in its place.
     const clip = await playableClip(page)
     await page.route('**/uploads/*.mp4', (r) => r.fulfill({ body: clip, contentType: 'video/webm' }))
-    await openList(app, fake, 'citypartner-pending-audit')
+    await fromCentre(app, '待审核')
     const promotions = await pane(page, 0)
     await card(promotions, 50102).locator('.audit-card__title').tap()
     await expect(app.title()).toHaveText('徐汇滨江夜跑团招募')
@@ -216,8 +284,14 @@ test.describe('the pending list', () => {
     await card(goods, 50301).tap()
     await expect.poll(() => route(page)).toBe('pages/shop/shop-goods-detail')
     expect(new URL(page.url()).hash).toContain('id=50301')
-    // The item in audit is served to its region's partner.
+    // The item in audit, served to its region's partner, drawn as its merchant entered it.
     expect(((await asUser(page, fake, PARTNER, 'goods/goodsdetail/50301')).detail as { id: number }).id).toBe(50301)
+    await expect(app.title()).toHaveText('免费领：蟹粉生煎尝鲜券')
+    const detail = app.screen()
+    await expect(detail.locator('.gd-status')).toHaveText('审核中')
+    await expect(detail).toContainText('到店领取或使用')
+    await expect(detail.locator('.spec-grid tbody tr')).toHaveCount(1)
+    await expect(detail.getByRole('button', { name: '转发赚钱' })).toHaveCount(0)
   })
 })
 
@@ -228,7 +302,7 @@ test.describe('the operation logs', () => {
     fake,
     browser,
   }) => {
-    await openList(app, fake, 'citypartner-pending-audit')
+    await fromCentre(app, '待审核')
     const promotions = await pane(page, 0)
     const promotion = card(promotions, 50103)
     await button(promotion, '不通过').tap()
@@ -239,7 +313,8 @@ test.describe('the operation logs', () => {
     await expect(app.toast('该项目审核完成')).toBeVisible()
     await expect(promotion).toHaveCount(0, { timeout: 4000 })
 
-    await reopen(page, listUrl('citypartner-audited', await partnerInfo(fake)))
+    await backToCentre(page, app)
+    await openAudits(app, '已审核')
     await app.screen().locator('.audited-filters__status').tap()
     await pickInSheet(page, ['未通过'])
     const refused = card(await pane(page, 0), 50103)
@@ -253,11 +328,16 @@ test.describe('the operation logs', () => {
     await expect(app.screen().locator('.load-more')).toHaveText('没有更多数据了')
     const partnerAsked = (await fake.requests('redpacket/statuslist/*')).map((r) => r.path)
 
+    // The merchant's promotion card opens the same log.
     const merchant = await secondPhone(browser, fake)
-    await merchant.app.open({
-      user: 'xhmerchant',
-      address: '/pages/citypartner/cityparter-redpacket-status?userid=50011&id=50103',
-    })
+    await merchantCentre(merchant.app, '审核中')
+    const own = await merchantPromotions(merchant.app)
+    await merchant.app.screen().locator('.status-filter__button', { hasText: '未通过' }).tap()
+    await expect(own(50103).locator('.my-red-item__status')).toHaveText('审核未通过')
+    // A paid, refused promotion offers its log as "查看原因".
+    await own(50103).locator('.action-bar__button', { hasText: '查看原因' }).tap()
+    await expect(merchant.app.title()).toHaveText('推广项目操作记录')
+    expect(new URL(merchant.page.url()).hash).toContain('id=50103')
     await expect(merchant.app.screen().locator('.log-entry__tag')).toHaveText(['审核未通过：活动时间与<社区>安排冲突'])
     const asked = (await fake.requests('redpacket/statuslist/*')).map((r) => r.path)
     expect(asked).toEqual([...partnerAsked, ...partnerAsked])
@@ -271,8 +351,7 @@ test.describe('the audited list', () => {
     app,
     fake,
   }) => {
-    await openList(app, fake, 'citypartner-audited')
-    await expect(app.title()).toHaveText('已审核信息')
+    await fromCentre(app, '已审核')
     const filters = app.screen().locator('.audited-filters')
     await expect(filters.locator('.audited-filters__button--on')).toHaveText('近7天')
     await expect(filters.locator('.audited-filters__month')).toHaveText('月份')
@@ -331,7 +410,7 @@ test.describe('the audited list', () => {
     }
     await expect(await hotItems()).toContainText('特价：进口车厘子2斤')
 
-    await openList(app, fake, 'citypartner-audited')
+    await fromCentre(app, '已审核')
     let goods = await tab(page, app, '爆品', 2)
     let item = card(goods, 222)
     // Approved: its sale state shows.

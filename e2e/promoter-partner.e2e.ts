@@ -222,6 +222,7 @@ test.describe('partner entry and application', () => {
     await expect(app.screen().locator('.cp-centre__name')).toHaveText('浦&#%=东')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/my')
+    await expect(app.screen().locator('[data-tile="citypartner"]')).toBeVisible()
   })
 
   test('in 徐汇区 the button shows the partner’s masked card, whose call dials the full number', async ({ page, app }) => {
@@ -375,6 +376,8 @@ test.describe('partner contact and menus', () => {
 
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/my')
+    await expect(app.tab('我的')).toHaveClass(/tab-bar__item--active/)
+    await expect(app.screen().locator('.my-header')).toBeVisible()
   })
 
   test('the city-data screen without a record says so and leaves', async ({ page, app }) => {

@@ -74,3 +74,31 @@ export async function longPress(page: Page, target: Locator, ms = 700): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Makes the phone one without live video: its scanner then takes a picture of the code. Call it
+ * before the app opens.
+ */
+export async function withoutLiveCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }))
+}
+
+/** The scanner on screen, with no live video: "拍照识别" with the picture of a code. */
+export async function scanPicture(page: Page, picture: Buffer): Promise<void> {
+  const scanner = page.getByRole('dialog', { name: '扫一扫' })
+  await expect(scanner).toContainText('无法打开摄像头')
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '拍照识别' }).tap()
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+  await expect(scanner).toBeHidden()
+}
+
+/** The buyer's pick-up code of an order, opened from its card: the picture the code screen shows. */
+export async function pickUpCode(page: Page, card: Locator): Promise<Buffer> {
+  await card.getByRole('button', { name: '二维码' }).tap()
+  const screen = page.locator('section.screen:visible').last()
+  await expect(screen.locator('.title-bar__title')).toHaveText('订单核销')
+  const code = screen.locator('img.order-verify__img')
+  await expect(code).toHaveAttribute('src', /\/static\/qr\//)
+  return (await page.request.get((await code.getAttribute('src'))!)).body()
+}

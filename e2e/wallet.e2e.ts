@@ -56,6 +56,9 @@ test.describe('the wallet', () => {
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/my/my')
     await expect(app.tab('我的')).toHaveClass(/tab-bar__item--active/)
+    // The my tab counts the reward too.
+    await expect(app.screen().locator('[data-figure="mycoin"] .my-header__value')).toContainText('1300.0')
+    await expect(app.screen().locator('[data-figure="todaycoin"] .my-header__value')).toHaveText('50.0')
   })
 
   test('25 rows to the end; a pull-down after loading more shows page 1 without repeats', async ({ page, app, fake }) => {
@@ -202,6 +205,11 @@ test.describe('the membership', () => {
 
     await app.dialogButton('到个人中心').tap()
     await expect.poll(() => route(page)).toBe('pages/my/my')
+    await expect(app.tab('我的')).toHaveClass(/tab-bar__item--active/)
+    // The my tab reads the account afresh: the new end date, and the way to renew again.
+    const header = app.screen().locator('.my-header')
+    await expect(header.locator('.my-header__tag--vip')).toHaveText(`VIP至：${inAYear}`)
+    await expect(header.getByRole('button', { name: '续费', exact: true })).toBeVisible()
 
     // The hot item's gate now lets the member order (the item opened again, in a new page).
     const again = await page.context().newPage()

@@ -508,6 +508,41 @@ describe('the after-sale card’s decisions', () => {
   })
 
   it.each([
+    ['saved there', true],
+    ['left unsaved', false],
+  ])('the return address %s: back on the list, "同意" sends only after a save', async (_, save) => {
+    const s = await openOn(1)
+    await act(s, 'TK40833', 'agree')
+    feedback().lastModal().confirm()
+    await later(2000)
+    expect(s.route()).toBe('pages/shop/shop-goods-returnsaddress')
+    if (save) {
+      await s.click('[data-row="address"]')
+      await settle()
+      await s.screen().findAll('.address-book__row')[0].trigger('click')
+      await settle()
+      await s.tap('保存')
+      await later(1500)
+    } else {
+      // The back asks first, and "退出" leads to the hot-item management too.
+      s.stack.navigateBack()
+      await settle()
+      feedback().lastModal().confirm()
+      await settle()
+    }
+    expect(s.route()).toBe('pages/shop/shop-mypost-goods')
+    s.stack.navigateBack()
+    await settle()
+    expect(s.route()).toBe('pages/shop/shop-postsale-list')
+    await act(s, 'TK40833', 'agree')
+    feedback().lastModal().confirm()
+    await later(2000)
+    const t = ticket('TK40833')
+    expect(decisions()).toEqual(save ? [{ returnsno: 'TK40833', userid: t.user_id, shopid: SHOP, status: 2 }] : [])
+    expect(toasts().at(-1)).toBe(save ? '审核成功！' : '请先设置该商品退换货的回寄地址！')
+  })
+
+  it.each([
     ['a pick-up request', 'TK40801', 0, 7, '已完成'],
     ['a mailed request with a return address', 'TK40821', 1, 2, '待传单号'],
   ])('agree on %s: one request for two taps, "审核成功！", the card at %s', async (_, no, way, status, text) => {
