@@ -122,6 +122,17 @@ describe('the shop profile', () => {
     expect(s.stack.stack.map((x) => x.route)).toEqual(['pages/shop/shop-auth'])
   })
 
+  it('a failed request shows a retry in place of the shop, which loads it', async () => {
+    world.backend.control.addFault({ path: 'shop/shopdetail/*', times: 1, effect: { status: 500 } })
+    const s = await openProfile('userid=40001&id=40001')
+    expect(s.screen().find('[data-row="status"]').exists()).toBe(false)
+    expect(world.doubles.feedback.state.loading).toBeNull()
+    await s.tap('加载失败，点击重试')
+    expect(s.top().title.value).toBe('金陵小馆')
+    expect(s.row('status')).toBe('审核已通过')
+    expect(requests('shop/shopdetail/40001')).toHaveLength(2)
+  })
+
   it('no such shop: the creation form, through the guard with its phone check', async () => {
     answerApi('shop/shopdetail/40001', { data: { detail: null } })
     const s = await openProfile('userid=40001&id=40001', 'jinling', () => useStore().setUserInfo({ phone: '' }))
