@@ -362,6 +362,21 @@ describe('terms and app download', () => {
     expect(s.stack.stack.map((x) => x.route)).toEqual(['pages/my/protocol'])
   })
 
+  it.each([
+    ['/pages/my/openvip', '《邻享汇会员协议》', 'agreement/lxh-agree-vip.html'],
+    ['/pages/shop/create-shop', '《商家信息真实性条例》', 'agreement/shop-agree.html'],
+  ])('%s: %s opens its page in the web view', async (url, label, page) => {
+    const s = await open(url)
+    await settle()
+    const link = s
+      .screen()
+      .findAll('.agreement-box__link')
+      .find((a) => a.text() === label)!
+    await link.trigger('click')
+    await settle()
+    expect(top(s)).toEqual({ route: 'pages/index/adview', query: { linkUrl: domainUrl + page } })
+  })
+
   it('the app-download address follows domainUrl', async () => {
     const s = await open('/pages/my/appdown', null)
     expect(s.screen().find('.appdown__address').text()).toBe(domainUrl + 'appdownload.html')
