@@ -354,6 +354,8 @@ describe('the membership', () => {
 
   it('from the wallet with a double tap: one order, one debit; the success dialog leads to the my tab, still locked', async () => {
     const s = await open('pages/my/openvip', 'vipexpired')
+    // The balance with three decimals.
+    expect(s.text()).toContain('可用余额 300.000')
     await tile(s, 2).trigger('click')
     await wallet(s)
     await agree(s)
