@@ -912,7 +912,18 @@ const READS: ReadCase[] = [
     good: {
       data: { list: [{ id: 1, specname: 's', origin_price: '10', active_price: '8.00', stock: '-2' }, { specname: '无id' }] },
     },
-    reads: [{ id: 1, specname: 's', origin_price: 1000, active_price: 800, settlement_price: null, stock: 0, unit: '' }],
+    reads: [
+      {
+        id: 1,
+        specname: 's',
+        origin_price: 1000,
+        active_price: 800,
+        settlement_price: null,
+        stock: 0,
+        unit: '',
+        loadedPrices: { origin_price: '10', active_price: '8.00', settlement_price: '' },
+      },
+    ],
     failed: null,
     bad: notAPage,
   },

@@ -455,6 +455,8 @@ export function handleGoods(row: Pick<MyGoodsRow, 'id' | 'userid'>, status: Good
   return submitWrite('goods/handle', { id: row.id, userid: row.userid, status }, show)
 }
 
+const STOCK_PRICES = ['origin_price', 'active_price', 'settlement_price'] as const
+
 /** One option of the stock screen (`specsList`): prices in fen, the stock a whole number from 0. */
 export interface StockRow {
   id: Id
@@ -464,6 +466,8 @@ export interface StockRow {
   settlement_price: number | null
   stock: number
   unit: string
+  /** The prices as the reply gave them: the save sends them back unchanged. */
+  loadedPrices: Record<(typeof STOCK_PRICES)[number], number | string>
 }
 
 /**
@@ -479,26 +483,24 @@ export function goodsSpecs(goodsId: unknown, userid: unknown): Promise<StockRow[
     (reply) => {
       const list = asRecord(reply).list
       if (!Array.isArray(list)) return null
-      return records(list)
-        .flatMap((s) => {
-          const spec = readSpec(s)
-          return spec ? [{ ...spec, stock: Math.max(0, spec.stock) }] : []
-        })
-        .map(({ diff_price: _d, save_money: _s, ...row }) => row)
+      return records(list).flatMap((s) => {
+        const spec = readSpec(s)
+        if (!spec) return []
+        const { diff_price: _d, save_money: _s, ...row } = spec
+        return [{ ...row, stock: Math.max(0, row.stock), loadedPrices: readEach(s, STOCK_PRICES, numberOrText) }]
+      })
     },
     { userid: owner },
   )
 }
 
-/** A stock row as goods/updatestock takes it: all eight fields, prices in yuan. */
+/** A stock row as goods/updatestock takes it: all eight fields, the prices as loaded. */
 function stockRowBody(row: StockRow): Rec {
   return {
     id: row.id,
     pid: SPEC_GROUP_ID,
     specname: row.specname,
-    origin_price: yuanOrEmpty(row.origin_price),
-    active_price: yuanOrEmpty(row.active_price),
-    settlement_price: yuanOrEmpty(row.settlement_price),
+    ...row.loadedPrices,
     stock: row.stock,
     unit: row.unit,
   }

@@ -82,6 +82,8 @@ export interface Promotion extends StoredRegion {
   read_max_number: number
   /** The budget and the price a reader. */
   read_all_money: number | null
+  /** The budget as the server wrote it (the merchant's detail shows it so). */
+  read_all_money_sent: string
   read_price: number | null
   /** YYYY-MM-DD HH:MM:SS. */
   start_execute_time: string
@@ -135,6 +137,7 @@ export function readPromotion(r: Rec): Promotion {
     latitude: numberOrText(r.latitude),
     read_max_number: Math.max(0, count(r.read_max_number)),
     ...readEach(r, ['read_all_money', 'read_price', 'promotion_amount', 'service_amount', 'actual_pay_amount'] as const, fen),
+    read_all_money_sent: text(r.read_all_money),
     ...storedRegion(r),
     put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
     status: whole(r.status),

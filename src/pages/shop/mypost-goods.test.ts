@@ -221,9 +221,9 @@ describe('the stock screen', () => {
       id: before[0].id,
       pid: 1,
       specname: before[0].specname,
-      origin_price: expect.stringMatching(/^\d+\.\d\d$/),
-      active_price: expect.stringMatching(/^\d+\.\d\d$/),
-      settlement_price: expect.stringMatching(/^\d+\.\d\d$/),
+      origin_price: (before[0].origin_price_fen / 100).toFixed(2),
+      active_price: (before[0].active_price_fen / 100).toFixed(2),
+      settlement_price: (before[0].settlement_price_fen / 100).toFixed(2),
       stock: 7,
       unit: before[0].unit,
     })
@@ -254,6 +254,23 @@ describe('the stock screen', () => {
     await settle()
     expect(toasts().at(-1)).toBe('修改失败')
     expect(s.stack.top()!.route).toBe('pages/shop/shop-goods-addstock')
+  })
+
+  it('sends the prices back as they were loaded, numbers or texts', async () => {
+    answerApi('goods/goodsspecs/40101', {
+      data: {
+        list: [{ id: 7, specname: '大份', origin_price: 12.5, active_price: '9.9', settlement_price: 8, stock: '3', unit: '份' }],
+      },
+    })
+    const s = await openStock()
+    await s.type(0, '4')
+    await s.tap('确定提交')
+    feedback().lastModal().confirm()
+    await settle()
+    const body = requests('goods/updatestock')[0].body as Record<string, unknown>
+    expect(JSON.parse(body.specslist as string)).toEqual([
+      { id: 7, pid: 1, specname: '大份', origin_price: 12.5, active_price: '9.9', settlement_price: 8, stock: 4, unit: '份' },
+    ])
   })
 
   it('an empty grid sends nothing', async () => {

@@ -1,7 +1,7 @@
 // The merchant's posted promotions mounted in the shell against the fake backend in-process: the
 // list and its filters, the card's actions and the list's reactions, the detail and the visit log.
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountScreen, settle, signIn, world } from '@/test/harness'
+import { answerApi, mountScreen, settle, signIn, world } from '@/test/harness'
 import { feedback, requests, screenHelpers, toasts, useScreenTimers } from '@/test/screens'
 import { appEventListeners, emitAppEvent } from '@/common/app-events'
 import { buildUrl } from '@/common/helpers/route'
@@ -238,6 +238,23 @@ describe('the promotion’s detail', () => {
     expect(on.exists() ? on.text() : null).toBe(tag)
     expect(s.screen().find('.pd-place').text()).toBe(`0.1元/人${place}`)
     expect(s.button('分享本文，再得现金奖励')).toBeUndefined()
+  })
+
+  it('shows the readers and the budget as received', async () => {
+    const url = await detailUrl(40309)
+    answerApi('myredpacketdetail/40001/40309', {
+      data: { detail: { id: 40309, title: '预算', read_max_number: '300', read_all_money: 30, put_region_type: '0' } },
+    })
+    const s = await open(url, null)
+    const value = (label: string) =>
+      s
+        .screen()
+        .findAll('.form-row')
+        .find((r) => r.text().startsWith(label))!
+        .find('.pd-value')
+        .text()
+    expect(value('影响人数')).toBe('300')
+    expect(value('投放金额')).toBe('30')
   })
 
   it('keeps the state before the reply when the load fails', async () => {
