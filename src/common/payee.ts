@@ -101,8 +101,19 @@ export interface PayeeAccount {
   bank_name: string
 }
 
+/** The four payee fields of a record; one it lacks (a session record of an older version) is empty. */
+export function payeeOf(record: Partial<PayeeAccount>): PayeeAccount {
+  return {
+    withdraw_type: record.withdraw_type ?? '',
+    withdraw_name: record.withdraw_name ?? '',
+    withdraw_account: record.withdraw_account ?? '',
+    bank_name: record.bank_name ?? '',
+  }
+}
+
 /** Fills the form from a bound account: its type (anything but "bankpay" shows as 支付宝) and texts. */
-export function fillPayee(form: PayeeForm, account: PayeeAccount): void {
+export function fillPayee(form: PayeeForm, record: Partial<PayeeAccount>): void {
+  const account = payeeOf(record)
   TypeChange(form, payeeTypeIndex(account.withdraw_type))
   form.withdrawName = account.withdraw_name
   form.withdrawAccount = account.withdraw_account

@@ -205,6 +205,14 @@ describe('the settlement application', () => {
     expect(JSON.stringify(feedback().loadings)).not.toContain('6222021234567890123')
   })
 
+  it('a session shop without the payee fields (an older version stored it) shows the binding form', async () => {
+    useStore().setShopInfo({ id: 40001, status: 1 })
+    const s = await application()
+    expect(requests('shop/myshopinfo/*')).toEqual([])
+    expect(s.text()).toContain('请先设置您的收款账户（建议使用企业账户）')
+    expect(s.screen().find('.withdraw__card').exists()).toBe(false)
+  })
+
   it('a refused binding keeps the form and what was typed', async () => {
     answerApi('shop/bindwithdraw', { data: '0' })
     const s = await application('jlnopayee')
@@ -281,6 +289,18 @@ describe('the payee account screen', () => {
       await fill()
     }
     expect(toasts()).toEqual(['请输入开户银行名称', '请输入银行卡的户名', '请输入银行卡的账号'])
+    expect(requests('shop/bindwithdraw')).toEqual([])
+  })
+
+  it('fields a session shop lacks count as empty: the name is asked for, nothing is sent', async () => {
+    useStore().setShopInfo({ id: 40001, status: 1 })
+    const s = await open('/pages/shop/withdraw-account')
+    expect(requests('shop/myshopinfo/*')).toEqual([])
+    expect((s.screen().find('input[name="withdrawname"]').element as HTMLInputElement).value).toBe('')
+    await s.tap('提交')
+    world.doubles.feedback.lastModal().confirm()
+    await settle()
+    expect(toasts()).toEqual(['请输入支付宝真实姓名'])
     expect(requests('shop/bindwithdraw')).toEqual([])
   })
 
