@@ -127,6 +127,14 @@ describe('the merchant’s order list', () => {
     expect(s.screen().find('.shop-order__goods-label').text()).toBe('特价：金陵盐水鸭礼盒')
   })
 
+  it('a tap on the current head goes back to its first tab with fresh lists', async () => {
+    const s = await open(PICKUP_TO_USE)
+    await s.click('[data-head="0"]')
+    await settle()
+    expect(currentTab(s)).toBe('全部')
+    expect(listAsked().pop()).toMatchObject({ page: '1', getstyle: '0', status: '0' })
+  })
+
   it('the goods filter: "全部商品" first, the label found loosely by goodsid, a choice reloads the tab from page 1', async () => {
     const s = await open(`/pages/shop/shop-order?headIndex=1&curIndex=1&shopid=${SHOP}&goodsid=40101`)
     expect(s.screen().find('.shop-order__goods-label').text()).toBe('特价：金陵盐水鸭礼盒')
@@ -739,7 +747,7 @@ describe('the merchant’s after-sale detail', () => {
     })
   }
 
-  it('the Part’s wait: 1天00时59分30秒, a second later 29秒; the steps; the order without its address line', async () => {
+  it('a wait of 1天00时59分30秒, a second later 29秒; the steps; the order without its address line', async () => {
     vi.setSystemTime(new Date(2026, 0, 2, 9, 0, 30))
     pendingAt('2026-01-01 10:00:00')
     const s = await open('/pages/shop/shop-postsale-detail?returnsno=TK1&orderno=LX1')
@@ -771,6 +779,20 @@ describe('the merchant’s after-sale detail', () => {
     expect(wait.exists() ? wait.text() : null).toBe(line)
     await later(3000)
     expect(wait.exists() ? wait.text() : null).toBe(line)
+  })
+
+  it.each([
+    ['no order', { data: { detail: null } }],
+    ['a failed order', { status: 500 }],
+  ])('%s: the order group shows the empty record with the order number', async (_, reply) => {
+    pendingAt('2026-01-01 10:00:00')
+    answerApi('order/orderinfo/LX1', reply)
+    const s = await open('/pages/shop/shop-postsale-detail?returnsno=TK1&orderno=LX1')
+    const group = s.screen().find('[data-block="order"]')
+    expect(group.text()).toContain('订单信息')
+    expect(group.find('[data-copy="order"]').exists()).toBe(true)
+    expect(group.text()).toContain('LX1')
+    expect(group.find('[data-copy="address"]').exists()).toBe(false)
   })
 
   it('a request in another status has no wait line', async () => {
