@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { answerApi, mountScreen, screenReady, settle, signIn, world } from '@/test/harness'
 import { parseQueryRecord, parseUrl } from '@/common/helpers/route'
+import { installPlatform, platform } from '@/platform'
 
 vi.setConfig({ testTimeout: 30000 })
 
@@ -185,6 +186,31 @@ describe('the partner centre', () => {
       expire: null,
       area: '徐汇区',
     })
+  })
+
+  it('the indicator goes when either request ends first', async () => {
+    // The partner's reply waits until released; the figures answer at once.
+    const before = platform.http
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    installPlatform({
+      http: {
+        ...before,
+        request: (req) =>
+          new URL(req.url).pathname.endsWith('/citypartner/partneranduserinfo')
+            ? held.then(() => before.request(req))
+            : before.request(req),
+      },
+    })
+    const { wrapper } = await open('xhpartner', '/pages/citypartner/citypartner-center')
+    const loading = () => world.doubles.feedback.state.loading
+    expect(wrapper.find('.cp-centre__entry').text()).toBe('18待审核')
+    expect(loading()).toBeNull()
+    expect(wrapper.find('.cp-centre__name').text()).toBe('')
+    release()
+    await settle()
+    expect(wrapper.find('.cp-centre__name').text()).toBe('张徐汇')
+    expect(loading()).toBeNull()
   })
 
   it('a user who is no partner: the dialog, and "关闭" leaves', async () => {
