@@ -32,6 +32,26 @@ describe('request client: replies', () => {
   })
 
   it.each([
+    { name: 'success true with a session code', body: { success: true, code: 1000, data: 'x', info: '登录' } },
+    { name: 'success true with another code', body: { success: 1, code: '5000', data: 'x', info: '失败' } },
+    { name: 'code "200" as text', body: { success: false, code: '200', data: 'x', info: '' } },
+  ])('$name is a success: data handed over, nothing shown, the session kept', async ({ body }) => {
+    const { token } = signIn('shopper')
+    const http = world.http
+    const original = http.request
+    http.request = async () => ({ status: 200, data: body })
+    try {
+      await expect(requestConfig.get('anything')).resolves.toBe('x')
+      await settle()
+      expect(useStore().userInfo.token).toBe(token)
+      expect(world.doubles.feedback.modals).toEqual([])
+      expect(world.doubles.feedback.toasts).toEqual([])
+    } finally {
+      http.request = original
+    }
+  })
+
+  it.each([
     { code: 1000, text: '此时此刻需要您登录喔' },
     { code: '1000', text: '此时此刻需要您登录喔' },
     { code: '1001', text: '此时此刻需要您登录喔~' },
