@@ -62,6 +62,8 @@ describe('reading reward endpoints', () => {
       user: { username: '徐家汇咖啡研究所' },
     })
     expect((rp.images as { url: string }[])[0].url).toMatch(/^http:\/\/fake\.test\/static\/pic\/rp-101-1_750x500\.png$/)
+    // The publisher's id is not in the reader's view.
+    expect(rp).not.toHaveProperty('user_id')
   })
 })
 

@@ -115,7 +115,11 @@ export default defineRoutes((r) => {
     return pagedList(ctx, rows, (rec) => redpacketRow(ctx, rec))
   })
 
-  r.get('redpacket/:id', (ctx) => ({ detail: redpacketDetail(ctx, visibleRedpacket(ctx, idParam(ctx))) }))
+  // The reader's view names no publisher id: the reader's screen has it from its own address.
+  r.get('redpacket/:id', (ctx) => {
+    const { user_id: _, ...detail } = redpacketDetail(ctx, visibleRedpacket(ctx, idParam(ctx)))
+    return { detail }
+  })
 
   // Bare 1: this reader may still be paid for reading; 0: nothing is due.
   r.post('redpacket/isgetredpacket', (ctx) => {
