@@ -8,7 +8,7 @@ import { domainUrl } from '@/config'
 vi.setConfig({ testTimeout: 30000 })
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 
 afterEach(() => {
@@ -76,6 +76,22 @@ describe('registration', () => {
     await settle()
     expect(toasts()).toEqual(['注册失败'])
     expect(useStore().userInfo).toEqual({})
+  })
+
+  it('the code button empties the typed code, sends {phone}, then counts 60 s down and ignores taps meanwhile', async () => {
+    const s = await open()
+    await s.fill({ phone: '13700001111', checknum: '99' })
+    const button = () => s.wrapper.find('.code-button')
+    await button().trigger('click')
+    await settle()
+    expect(world.backend.control.requests('user/sendcode').map((r) => r.body)).toEqual([{ phone: '13700001111' }])
+    expect((s.wrapper.find('input[name="checknum"]').element as HTMLInputElement).value).toBe('')
+    expect(button().text()).toBe('60 s')
+    await button().trigger('click')
+    await settle()
+    expect(world.backend.control.requests('user/sendcode')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(button().text()).toBe('获取验证码')
   })
 
   it.each([
