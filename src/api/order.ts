@@ -247,11 +247,15 @@ export function orderRow(order: Order): Rec {
   return row
 }
 
+/** The pick-up code's record (`writeoffOrderData`) names the title `goodsname`; the row's `title` wins. */
+const WRITEOFF_NAMES = { goods_name: 'goodsname' } as const satisfies Partial<Record<keyof Order, string>>
+
 /** An order row handed over in a query, read back as an Order; null when the text holds no record. */
 export function orderFromRow(json: unknown): Order | null {
   const row = parseQueryRecord(json)
   if (!row) return null
   const server: Rec = { ...row }
+  for (const [name, other] of Object.entries(WRITEOFF_NAMES)) if (other in row) server[name] = row[other]
   for (const [name, rowName] of Object.entries(ROW_NAMES)) if (rowName in row) server[name] = row[rowName]
   return readOrder(server)
 }

@@ -521,6 +521,37 @@ describe('an order handed over in a query', () => {
     expect(order).toMatchObject({ order_no: 'LX60002', user_id: 1009, shop_id: 309, status: 2, pay_amount: 1980, num: 0 })
   })
 
+  it('the pick-up code’s record, with its own names, reads whole', () => {
+    const order = orderFromRow(
+      JSON.stringify({
+        order_no: 'LX60002',
+        user_id: 1009,
+        shopid: 309,
+        goodsid: 221,
+        goodsname: '9.9元抢双人火锅套餐',
+        specsid: 2211,
+        specsname: '标准款',
+        titlepic: 'http://x/hotpot.png',
+        origin_price: '198.00',
+        active_price: '9.90',
+        create_time: '2026-01-01 10:00:00',
+      }),
+    )
+    expect(order).toMatchObject({
+      shop_id: 309,
+      goods_id: 221,
+      goods_name: '9.9元抢双人火锅套餐',
+      specs_id: 2211,
+      specs_name: '标准款',
+      titlepic: 'http://x/hotpot.png',
+      origin_price: 19800,
+      active_price: 990,
+      create_time: '2026-01-01 10:00:00',
+    })
+    // The row's own name wins where both are there.
+    expect(orderFromRow(JSON.stringify({ order_no: 'LX1', title: '行', goodsname: '核' }))?.goods_name).toBe('行')
+  })
+
   it.each([['{"order_no": "LX'], ['[1]'], ['"LX1"'], [''], [undefined]])('%j is no order', (text) => {
     expect(orderFromRow(text)).toBeNull()
   })

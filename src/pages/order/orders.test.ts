@@ -449,6 +449,40 @@ describe('the pick-up code', () => {
     expect(requests('order/getwriteoffstatus')).toHaveLength(1)
   })
 
+  it('a record under the pick-up code’s own names shows its goods', async () => {
+    const s = await open(
+      row({
+        status: 4,
+        writeoff_qrcode: 'http://localhost/static/qr/x.png',
+        goodsname: '9.9元抢双人火锅套餐',
+        specsname: '标准款',
+        num: 2,
+        active_price: '9.90',
+        origin_price: '198.00',
+        create_time: '2026-01-01 10:00:00',
+      }),
+      'buyer',
+    )
+    const text = s.screen().text()
+    for (const shown of ['9.9元抢双人火锅套餐', '规格：标准款 * 2', '￥9.90', '￥198.00', '2026-01-01 10:00:00']) {
+      expect(text).toContain(shown)
+    }
+  })
+
+  it('an order the user may not see: "获取核销码失败，你无权查看！" for the code and for every poll, the picture left empty', async () => {
+    const refused = () => toasts().filter((t) => t === '获取核销码失败，你无权查看！').length
+    const s = await open(row({}), 'noaddress')
+    await settle()
+    expect(requests('order/createwriteoffqrcode')).toHaveLength(1)
+    expect(refused()).toBe(2)
+    await vi.advanceTimersByTimeAsync(60000)
+    await settle()
+    expect(requests('order/getwriteoffstatus')).toHaveLength(2)
+    expect(refused()).toBe(3)
+    expect(s.screen().find('img.order-verify__img').exists()).toBe(false)
+    expect(s.screen().find('.order-verify__img--none').exists()).toBe(true)
+  })
+
   it('at status 4: the dimmed picture with "已核销" and no poll at all', async () => {
     const s = await open(row({ status: 4, writeoff_qrcode: 'http://localhost/static/qr/x.png' }), 'buyer')
     await vi.advanceTimersByTimeAsync(120000)
