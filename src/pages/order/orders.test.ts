@@ -402,9 +402,16 @@ describe('the order detail', () => {
     expect(s.button('取消订单')).toBeUndefined()
     expect(s.screen().find('[data-pay]').exists()).toBe(false)
     expect(s.button('还想买')).toBeDefined()
-    expect(s.screen().find('.order-detail__settled').text()).toMatch(/^合计：\d+件\(钱包支付\)\s*结算金额：￥\d+\.\d{2}$/)
     // Picked up at the shop: no address row.
     expect(s.screen().find('[data-copy="address"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a special-price order paid from the wallet', 'LX60002', '合计：1件(钱包支付)结算金额：￥9.90'],
+    ['a free claim: no method label', 'LX60003', '合计：1件结算金额：￥0.00'],
+  ])('the settlement line of %s', async (_, orderNo, line) => {
+    const s = await detail(orderNo)
+    expect(s.screen().find('.order-detail__settled').text()).toBe(line)
   })
 
   it('copies the order number after the dialog', async () => {
