@@ -278,7 +278,8 @@ describe('home screen', () => {
     banners[2].linkurl = 'https://example.com?活动=春节&a=1#b'
     const { wrapper, screen, stack } = await openHome()
     const slides = () => wrapper.findAll('.home__swipe .van-swipe-item')
-    expect(slides()).toHaveLength(3)
+    // The carousel's chunk may still be on its way when the test runs alone.
+    await vi.waitFor(() => expect(slides()).toHaveLength(3), { timeout: 5000 })
     expect(wrapper.find('.home__still').exists()).toBe(false)
     await slides()[0].trigger('click')
     await settle()
