@@ -275,9 +275,11 @@ describe('home screen', () => {
     signIn('shopper')
     const banners = world.backend.control.store().get(bannersSlice).banners
     banners[0].linkurl = 'javascript:alert(1)'
+    banners[2].linkurl = 'https://example.com?活动=春节&a=1#b'
     const { wrapper, screen, stack } = await openHome()
     const slides = () => wrapper.findAll('.home__swipe .van-swipe-item')
-    expect(slides()).toHaveLength(3)
+    // The carousel's chunk may still be on its way when the test runs alone.
+    await vi.waitFor(() => expect(slides()).toHaveLength(3), { timeout: 5000 })
     expect(wrapper.find('.home__still').exists()).toBe(false)
     await slides()[0].trigger('click')
     await settle()
@@ -286,6 +288,12 @@ describe('home screen', () => {
     await settle()
     expect(screen().route).toBe('pages/index/adview')
     expect(screen().query.linkUrl).toMatch(/^http:\/\/localhost(:\d+)?\/h5\/\?banner=2$/)
+    stack.navigateBack()
+    await settle()
+    // A web link reaches the web view whole, as the banner sent it.
+    await slides()[2].trigger('click')
+    await settle()
+    expect(screen().query.linkUrl).toBe('https://example.com?活动=春节&a=1#b')
     stack.navigateBack()
     await settle()
 
