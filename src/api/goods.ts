@@ -72,7 +72,11 @@ export interface ItemSpec {
   /** Units left; 0 = sold out. */
   stock: number
   unit: string
+  /** An item's option as the reply gave it, for the editing form, which sends it back unchanged. */
+  sent?: Record<(typeof SENT_FIELDS)[number], number | string>
 }
+
+const SENT_FIELDS = ['origin_price', 'active_price', 'settlement_price', 'stock'] as const
 
 /** All options belong to the one group "选择规格". */
 export const SPEC_GROUP_ID = 1
@@ -227,7 +231,10 @@ export function readItem(r: Rec): Item {
     user: readItemUser(asRecord(r.user)),
     images: files(r.images, 'image_id'),
     imgList: urls(r.images),
-    specs: records(r.specs).flatMap((s) => readSpec(s) ?? []),
+    specs: records(r.specs).flatMap((s) => {
+      const spec = readSpec(s)
+      return spec ? [{ ...spec, sent: readEach(s, SENT_FIELDS, numberOrText) }] : []
+    }),
   }
 }
 
@@ -328,8 +335,8 @@ interface GoodsFields {
   imglist: string
   /** JSON text of the option rows. */
   specslist: string
-  /** The limit as typed. */
-  maxBuyNum: string
+  /** The limit as entered: a number until it is typed over. */
+  maxBuyNum: number | string
 }
 
 /** The body of goods/create, field by field in the order the backend takes it. */
@@ -342,8 +349,9 @@ export interface GoodsBody extends GoodsFields {
 
 /** The body of goods/update: the item and its owner, then the fields. */
 export interface GoodsUpdateBody extends GoodsFields {
-  id: string
-  userid: string
+  /** The query's texts until the record is in, then the record's own values. */
+  id: Id
+  userid: Id
 }
 
 /** POST goods/create: the item was taken for review when detail is 1 (or "1"). */

@@ -481,6 +481,8 @@ describe('the records of each entity', () => {
         save_money: 0,
         stock: 27,
         unit: '份',
+        // As sent, for the editing form to send back.
+        sent: { origin_price: '198.00', active_price: '9.90', settlement_price: '8.91', stock: 27 },
       },
     ])
   })
@@ -642,7 +644,8 @@ describe('a hot item handed to the order screen', () => {
     } = item
     expect(read?.item).toMatchObject({ ...kept, images: [] })
     // The option row carries no settlement price.
-    expect(read?.spec).toEqual({ ...item.specs[0], settlement_price: null })
+    const { sent: _sent, ...option } = item.specs[0]
+    expect(read?.spec).toEqual({ ...option, settlement_price: null })
     expect(itemRecord(read!.item)).toEqual(itemRecord(item))
   })
 

@@ -112,7 +112,7 @@ describe('the checks', () => {
     expect([s.starttime, s.endtime, s.maxBuyNum, s.typeindex, s.gettypesindex]).toEqual([
       '2026-01-15 10:30:05',
       '2026-04-15 09:30:05',
-      '1',
+      1,
       0,
       0,
     ])
@@ -208,6 +208,23 @@ describe('the checks', () => {
     expect(Object.keys(edit).slice(0, 3)).toEqual(['id', 'userid', 'title'])
     expect(edit).not.toHaveProperty('firstType')
     expect(edit).not.toHaveProperty('address')
+    // The new form never names its target card: neither the body, the preview nor the draft carries a name.
+    expect(JSON.parse(createBody(s).putAddress)).not.toHaveProperty('name')
+    expect(JSON.parse(previewRecord(s).putAddress)).not.toHaveProperty('name')
+    expect(draftRecord(s).putAddressData).not.toHaveProperty('name')
+    s.putAddressData = { ...s.putAddressData, name: '浙江省' }
+    expect(JSON.parse(edit.putAddress)).toHaveProperty('name')
+  })
+
+  it('the limit goes as entered: the number it opened with, the digits once typed', () => {
+    const s = filled()
+    expect(createBody(s).maxBuyNum).toBe(1)
+    s.maxBuyNum = '5'
+    expect(createBody(s).maxBuyNum).toBe('5')
+    s.maxBuyNum = 0
+    expect(checkForm(s, 'create')).toBeNull()
+    s.maxBuyNum = '  '
+    expect(checkForm(s, 'create')).toBe('请设置每人限购或领取的数量')
   })
 })
 
@@ -235,9 +252,11 @@ describe('the draft', () => {
     [
       'empty and zero values',
       { goodsTitle: '', firstGoodsType: 0, maxBuyNum: 0, starttime: '' },
-      { goodsTitle: '', firstGoodsType: '', maxBuyNum: '1' },
+      { goodsTitle: '', firstGoodsType: '', maxBuyNum: 1 },
     ],
     ['a limit', { maxBuyNum: '3' }, { maxBuyNum: '3' }],
+    ['a limit kept as a number', { maxBuyNum: 4 }, { maxBuyNum: 4 }],
+    ['a limit that is no count', { maxBuyNum: 2.5 }, { maxBuyNum: 1 }],
     [
       'past times',
       { starttime: '2020-01-01 08:00:00', endtime: '2020-02-01 08:00:00' },
@@ -326,7 +345,7 @@ describe('the editing form’s fill', () => {
       typeindex: 1,
       gettypesindex: 0,
       starttime: '2026-01-01 10:00:00',
-      maxBuyNum: '2',
+      maxBuyNum: 2,
       regiontype: 2,
       coverimglist: [{ id: 7251, url: 'http://x/cover.png' }],
       imglist: [{ id: 71, url: 'http://x/1.png' }],
@@ -346,6 +365,30 @@ describe('the editing form’s fill', () => {
         activePrice: '68.00',
         settlementPrice: '50.00',
         productStock: 20,
+        diffPrice: 18,
+      },
+    ])
+    // Prices and stock that came as numbers go back as numbers.
+    const numeric = startState('edit', NOW)
+    fillFromRecord(
+      numeric,
+      readItem({ ...record, specs: [{ ...record.specs[0], origin_price: 128, active_price: 68.5, stock: '20' }] }),
+    )
+    expect(numeric.specsList[0]).toMatchObject({
+      originPrice: 128,
+      activePrice: 68.5,
+      settlementPrice: '50.00',
+      productStock: '20',
+    })
+    expect(JSON.parse(updateBody(numeric, { id: 251, userid: 1101 }).specslist)).toEqual([
+      {
+        id: 2511,
+        pid: 1,
+        productSpecs: '单人套餐',
+        originPrice: 128,
+        activePrice: 68.5,
+        settlementPrice: '50.00',
+        productStock: '20',
         diffPrice: 18,
       },
     ])

@@ -80,8 +80,8 @@ export interface GoodsFormState {
   starttime: string
   endtime: string
   specsList: SpecsRow[]
-  /** The limit per person as typed, digits; 0 is no limit. */
-  maxBuyNum: string
+  /** The limit per person: the number 1 at first, the record's on an edit, the digits once typed; 0 is no limit. */
+  maxBuyNum: number | string
   /** The cover (one at most) and the pictures, each one upload. */
   coverimglist: UploadItem[]
   imglist: UploadItem[]
@@ -111,7 +111,7 @@ export function startState(variant: GoodsVariant, now: number): GoodsFormState {
     starttime: isNew ? formatDate(now + START_AFTER_MS) : NO_START,
     endtime: isNew ? formatDate(now + END_AFTER_MS) : NO_END,
     specsList: [],
-    maxBuyNum: '1',
+    maxBuyNum: 1,
     coverimglist: [],
     imglist: [],
     ckAgree: !isNew,
@@ -154,6 +154,14 @@ export function applyShop(state: GoodsFormState, shop: Partial<ShopInfo>): void 
 
 const noTime = (text: string) => parseLocalDateTime(text) === null
 
+/** The limit is empty: a text of blanks; a number always holds one. */
+const noLimit = (limit: number | string): boolean => typeof limit !== 'number' && blank(limit)
+
+/** The target card as the new form keeps it: the form never names it, so it has no `name`. */
+function unnamed({ name: _name, ...card }: PutAddressData): Omit<PutAddressData, 'name'> {
+  return card
+}
+
 /** The checks of a variant in their order: the text of the first that fails, or null. */
 export function checkForm(state: GoodsFormState, variant: GoodsVariant): string | null {
   const region: [boolean, string] = [state.regiontype !== 0 && state.putAddressData.address === '', '请设置允许抢购的区域']
@@ -161,7 +169,7 @@ export function checkForm(state: GoodsFormState, variant: GoodsVariant): string 
     [state.coverimglist.length === 0, '请上传封面图'],
     [state.imglist.length === 0, '请上传商家的介绍图片'],
     [state.specsList.length === 0, '请设置爆品福利规格'],
-    [blank(state.maxBuyNum), '请设置每人限购或领取的数量'],
+    [noLimit(state.maxBuyNum), '请设置每人限购或领取的数量'],
     [!state.ckAgree, '请勾上同意《投放内容规范》才能发布'],
   ]
   const texts: [boolean, string][] = [
@@ -227,13 +235,13 @@ export function createBody(state: GoodsFormState): GoodsBody {
     starttime: state.starttime,
     endtime: state.endtime,
     regiontype: state.regiontype,
-    putAddress: JSON.stringify(state.putAddressData),
+    putAddress: JSON.stringify(unnamed(state.putAddressData)),
     ...tail(state),
   }
 }
 
 /** The body of goods/update: no class and no pick-up card; loaded rows go with their id and pid. */
-export function updateBody(state: GoodsFormState, item: { id: string; userid: string }): GoodsUpdateBody {
+export function updateBody(state: GoodsFormState, item: { id: Id; userid: Id }): GoodsUpdateBody {
   return {
     id: item.id,
     userid: item.userid,
@@ -281,7 +289,7 @@ export function draftRecord(state: GoodsFormState): Record<string, unknown> {
     starttime: state.starttime,
     endtime: state.endtime,
     regiontype: state.regiontype,
-    putAddressData: state.putAddressData,
+    putAddressData: unnamed(state.putAddressData),
     coverimglist: urlsOf(state.coverimglist),
     coverimglistIds: idsOf(state.coverimglist),
     imglist: urlsOf(state.imglist),
@@ -359,8 +367,13 @@ export function restoreDraft(state: GoodsFormState, draft: Record<string, unknow
   state.coverimglist = storedUploads(draft.coverimglistIds, draft.coverimglist)
   state.imglist = storedUploads(draft.imglistIds, draft.imglist)
   state.specsList = storedRows(draft.specsList)
-  const limit = typeof draft.maxBuyNum === 'number' ? String(draft.maxBuyNum) : text(draft.maxBuyNum).trim()
-  if (/^\d+$/.test(limit) && Number(limit) !== 0) state.maxBuyNum = limit
+  // Kept as stored, a number or its digits.
+  const limit = draft.maxBuyNum
+  if (
+    typeof limit === 'number' ? Number.isInteger(limit) && limit > 0 : /^\d+$/.test(text(limit).trim()) && Number(limit) !== 0
+  ) {
+    state.maxBuyNum = typeof limit === 'number' ? limit : text(limit).trim()
+  }
 }
 
 /** The editing form filled from the stored item; its rows keep their id with pid 1. */
@@ -375,18 +388,19 @@ export function fillFromRecord(state: GoodsFormState, rec: Item): void {
   state.goodsTitle = rec.title
   state.goodsRules = rec.rules
   state.goodsContent = rec.content
-  state.maxBuyNum = rec.max_buy_num !== null && rec.max_buy_num >= 0 ? String(rec.max_buy_num) : ''
+  state.maxBuyNum = rec.max_buy_num !== null && rec.max_buy_num >= 0 ? rec.max_buy_num : ''
   const { type, card } = storedTargetCard(rec)
   state.regiontype = type
   state.putAddressData = card
+  // A loaded row goes back with its prices and stock as they came.
   state.specsList = rec.specs.map((s) => ({
     id: s.id,
     pid: 1,
     productSpecs: s.specname,
-    originPrice: yuanText(s.origin_price),
-    activePrice: yuanText(s.active_price),
-    settlementPrice: yuanText(s.settlement_price),
-    productStock: s.stock,
+    originPrice: s.sent?.origin_price ?? yuanText(s.origin_price),
+    activePrice: s.sent?.active_price ?? yuanText(s.active_price),
+    settlementPrice: s.sent?.settlement_price ?? yuanText(s.settlement_price),
+    productStock: s.sent?.stock ?? s.stock,
     diffPrice: (s.diff_price ?? 0) / 100,
   }))
 }

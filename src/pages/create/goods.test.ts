@@ -414,7 +414,13 @@ describe('the new form', () => {
     await settle()
     expect(toasts().at(-1)).toBe('提交成功！')
     const [sent] = requests('goods/create')
-    expect(JSON.parse((sent.body as { address: string }).address)).toMatchObject({
+    const body = sent.body as { address: string; putAddress: string; maxBuyNum: unknown }
+    // The limit left as it opened is the number 1; the target card has no name on this form.
+    expect(body.maxBuyNum).toBe(1)
+    const target = JSON.parse(body.putAddress) as object
+    expect(target).not.toHaveProperty('name')
+    expect(Object.keys(target)).toHaveLength(9)
+    expect(JSON.parse(body.address)).toMatchObject({
       shopname: '西湖茶社',
       address: '龙井路1号(西湖)',
       longitude: 0,
@@ -422,6 +428,20 @@ describe('the new form', () => {
     })
     const posted = world.backend.control.act('goods/posted', { user: 'publisher' }) as { title: string; status: number }[]
     expect(posted.at(-1)).toMatchObject({ title: '龙井试饮', status: 0 })
+  })
+
+  it('a limit typed over goes as its digits; cleared, it is refused', async () => {
+    const s = await filledForm()
+    await s.top().find('input[name="limit"]').setValue('')
+    await s.tap('提交')
+    lastModal().confirm()
+    await settle()
+    expect(toasts().at(-1)).toBe('请设置每人限购或领取的数量')
+    await s.top().find('input[name="limit"]').setValue('0')
+    await s.tap('提交')
+    lastModal().confirm()
+    await settle()
+    expect((requests('goods/create')[0].body as { maxBuyNum: unknown }).maxBuyNum).toBe('0')
   })
 
   it('"预览" checks first, then opens the preview with the record; nothing is stored', async () => {
@@ -432,7 +452,7 @@ describe('the new form', () => {
     await f.tap('预览')
     expect(f.stack.top()?.route).toBe('pages/create/preview-goods')
     const record = JSON.parse(f.stack.top()!.query.detailData) as Record<string, unknown>
-    expect(record).toMatchObject({ title: '龙井试饮', maxBuyNum: '1', regiontype: 0 })
+    expect(record).toMatchObject({ title: '龙井试饮', maxBuyNum: 1, regiontype: 0 })
     expect(JSON.parse(record.imglistUrl as string)).toHaveLength(1)
   })
 })
@@ -720,7 +740,8 @@ describe('the editing screen', () => {
     expect(toasts().at(-1)).toBe('修改成功')
     const [sent] = requests('goods/update')
     const body = sent.body as Record<string, string>
-    expect(body).toMatchObject({ id: '251', userid: '1101', title: '改过的标题', type: 1, gettypes: 0, maxBuyNum: '2' })
+    // The item and its owner as the record names them.
+    expect(body).toMatchObject({ id: 251, userid: 1101, title: '改过的标题', type: 1, gettypes: 0, maxBuyNum: 2 })
     expect(body).not.toHaveProperty('address')
     expect(JSON.parse(body.putAddress)).toMatchObject({ name: '浙江省杭州市', addressName: '浙江省杭州市' })
     const rows = JSON.parse(body.specslist) as Record<string, unknown>[]
