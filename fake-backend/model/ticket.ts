@@ -56,6 +56,7 @@ type OrderedItem = Pick<
   | 'specs_name'
   | 'origin_price_fen'
   | 'active_price_fen'
+  | 'type'
 >
 
 /** The address fields hold where the buyer sends the goods back. */
@@ -255,6 +256,7 @@ export function buildTicket(id: Id, o: OrderRecord, a: Application, at: number, 
     specs_name: o.specs_name,
     active_price_fen: o.active_price_fen,
     origin_price_fen: o.origin_price_fen,
+    type: o.type,
     returns_num: o.num,
     returns_amount_fen: o.amount_fen,
     getstyle: o.getstyle,
@@ -428,6 +430,7 @@ export function ticketRow(ctx: Ctx, t: TicketRecord) {
     user_id: t.user_id,
     shop_id: t.shop_id,
     order_no: t.order_no,
+    type: t.type,
     getstyle: t.getstyle,
     realname: t.realname,
     mobile: t.mobile,

@@ -138,6 +138,14 @@ describe('the buyer’s tickets', () => {
     expect(await w.detailOf('GET', 'return/returnsdetail/TK61051', { token: w.token('buyer') })).toBeNull()
   })
 
+  it('carry the kind of their order, free claim or special price, in every row', async () => {
+    const w = world()
+    const rows = await w.all('order/mypostsalelist/0', w.t)
+    const kinds = rows.map((t) => [t.type, findOrder(w.store(), t.order_no)!.type])
+    expect(kinds.every(([sent, own]) => sent === own)).toBe(true)
+    expect(new Set(kinds.map(([sent]) => sent))).toEqual(new Set([0, 1]))
+  })
+
   it('give the change log oldest or newest first, twelve entries on TK61057 with their reasons', async () => {
     const w = world()
     const asc = await w.log('TK61057')
