@@ -7,7 +7,7 @@ import { parseQueryRecord } from '@/common/helpers/route'
 import { writeoffQuery } from '@/common/helpers/path'
 import { msg } from '@/common/api'
 import { baseUrl, writeoffPath } from '@/config'
-import { count, fen, id, numericId, readEach, text, whole, type Id } from './read'
+import { count, fen, id, numericId, readEach, sentAmount, text, whole, type Id } from './read'
 import {
   detailFlag,
   flag,
@@ -119,6 +119,8 @@ export interface Order extends PlaceFields, OrderedGoods {
   order_amount: number | null
   total_amount: number | null
   pay_amount: number | null
+  /** pay_amount as the server sent it: the after-sale bodies send it back unchanged. */
+  pay_amount_sent?: number | string
   shipping_money: number | null
   /** goodsType: 0 free claim, 1 special price. */
   type: number | null
@@ -214,6 +216,7 @@ export function readOrder(r: Rec): Order {
     getstyle: whole(r.getstyle),
     status: whole(r.status),
     specinfo: readSpecinfo(r.specinfo),
+    ...sentAmount('pay_amount_sent', r.pay_amount),
   }
 }
 
@@ -237,6 +240,8 @@ const yuanOrEmpty = (amount: number | null): string => (amount === null ? '' : f
 export function orderRow(order: Order): Rec {
   const row: Rec = { ...order, specinfo: { ...order.specinfo } }
   for (const key of ORDER_MONEY) row[key] = yuanOrEmpty(order[key])
+  if (order.pay_amount_sent !== undefined) row.pay_amount = order.pay_amount_sent
+  delete row.pay_amount_sent
   const spec = row.specinfo as Rec
   spec.origin_price = yuanOrEmpty(order.specinfo.origin_price)
   spec.active_price = yuanOrEmpty(order.specinfo.active_price)

@@ -61,6 +61,12 @@ export function numberOrText(value: unknown): number | string {
   return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
+/** An amount kept as it came (a number or a text), where a body sends it back unchanged; nothing for anything else. */
+export function sentAmount<K extends string>(key: K, value: unknown): { [k in K]?: number | string } {
+  const sent = numberOrText(value)
+  return sent === '' ? {} : ({ [key]: sent } as { [k in K]: number | string })
+}
+
 // Money ---------------------------------------------------------------------------------------------
 
 const AMOUNT_TEXT = /^(-)?(\d+)(?:\.(\d+))?$/

@@ -97,6 +97,7 @@ const ORDER_READ: Order = {
   order_amount: 1980,
   total_amount: 1980,
   pay_amount: 1980,
+  pay_amount_sent: '19.80',
   shipping_money: 0,
   type: 1,
   getstyle: 1,

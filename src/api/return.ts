@@ -3,7 +3,7 @@
 // after-sale tabs `order/mypostsalelist`; an item's return address `goodsreturns/…`; and the
 // merchant's decisions and refund.
 import { apiPath } from '@/common/helpers/path'
-import { count, fen, files, id, numericId, readEach, text, whole, type Id } from './read'
+import { count, fen, files, id, numericId, readEach, sentAmount, text, whole, type Id } from './read'
 import { detailFlag, flag, getDetail, getPage, submitWrite, type Page, type Rec, type WriteShow, type Written } from './client'
 import { emptyAddressCard, type AddressCard, type PlaceFields } from './address'
 import type { UploadedItem } from './upload'
@@ -35,6 +35,8 @@ export interface Ticket extends PlaceFields, OrderedGoods {
   returns_num: number
   /** The order's paid amount. */
   returns_amount: number | null
+  /** returns_amount as the server sent it: the editing body sends it back unchanged. */
+  returns_amount_sent?: number | string
   handling_way: string
   /** YYYY-MM-DD HH:MM:SS; "" when none. */
   create_time: string
@@ -94,6 +96,7 @@ export function readTicket(r: Rec): Ticket {
     ...readEach(r, TICKET_MONEY, fen),
     returns_num: count(r.returns_num),
     images: files(r.images, 'image_id'),
+    ...sentAmount('returns_amount_sent', r.returns_amount),
   }
 }
 
@@ -178,8 +181,8 @@ export interface ReturnsFields {
   returnsType: string
   returnsReasonIndex: number
   returnsReason: string
-  /** Yuan text of the order's or the ticket's amount. */
-  returnsAmount: string
+  /** The order's or the ticket's amount as the server sent it (yuan text where it did not). */
+  returnsAmount: number | string
   returnsRemark: string
   /** JSON text of the [{id}] of the pictures shown, in order. */
   imglist: string

@@ -152,7 +152,7 @@ export function editForm(ticket: Ticket): ReturnsForm {
 /** The form's part of the body, with the order's (or ticket's) keys and amount. */
 export function returnsFields(
   form: ReturnsForm,
-  base: { shopId: Id | ''; orderNo: string; getstyle: number | null; amount: number | null },
+  base: { shopId: Id | ''; orderNo: string; getstyle: number | null; amount: number | null; sent?: number | string },
 ): ReturnsFields {
   return {
     shopId: base.shopId,
@@ -162,7 +162,7 @@ export function returnsFields(
     returnsType: form.types[form.typeIndex] ?? '',
     returnsReasonIndex: form.reasonIndex,
     returnsReason: form.reasons[form.reasonIndex] ?? '',
-    returnsAmount: yuanText(base.amount),
+    returnsAmount: base.sent ?? yuanText(base.amount),
     returnsRemark: form.remark,
     imglist: idsText(form.imglist),
   }

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import { expressCompany, returnsType } from '@/common/constants'
 import { returnsStatus, returnsStatusText } from '@/common/status'
-import type { Ticket } from '@/api/return'
+import { readTicket, type Ticket } from '@/api/return'
+import { orderFromRow, orderRow, readOrder } from '@/api/order'
 import {
   applicationForm,
   applyType,
@@ -195,6 +196,23 @@ describe('the checks and the fields sent', () => {
       imglist: '[{"id":9},{"id":4}]',
     })
     expect(returnsFields(freshForm(), { shopId: 1, orderNo: 'x', getstyle: 0, amount: 0 }).imglist).toBe('[]')
+  })
+
+  it.each([
+    ['a number', 9.9, 9.9],
+    ['a text', '9.9', '9.9'],
+    ['a two-decimal text', '99.00', '99.00'],
+    ['none', undefined, ''],
+  ])('sends the amount of the order and of the ticket as the server sent it: %s', (_, amount, sent) => {
+    const base = { order_no: 'LX1', getstyle: 1, status: 4, shopid: 3 }
+    // The order travels from its list row through the card's query before the application reads it.
+    const order = orderFromRow(JSON.stringify(orderRow(readOrder({ ...base, pay_amount: amount }))))!
+    const ticket = readTicket({ ...base, returns_no: 'TK1', returns_amount: amount })
+    const form = applicationForm({ getstyle: 1, status: 4 }, 'returns')
+    const fields = (a: number | null, s?: number | string) =>
+      returnsFields(form, { shopId: 3, orderNo: 'LX1', getstyle: 1, amount: a, sent: s }).returnsAmount
+    expect(fields(order.pay_amount, order.pay_amount_sent)).toBe(sent)
+    expect(fields(ticket.returns_amount, ticket.returns_amount_sent)).toBe(sent)
   })
 })
 
