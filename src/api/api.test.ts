@@ -467,7 +467,7 @@ const READS: ReadCase[] = [
       id: 121,
       read_max_number: 124,
       put_region_type: 2,
-      put_finish_type: 0,
+      put_finish_type: 9,
       actual_pay_amount: 1240,
       pay_status: 2,
       images: [{ id: 7, url: 'a' }],

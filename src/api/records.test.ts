@@ -443,9 +443,10 @@ describe('the records of each entity', () => {
   })
 
   it.each([
-    [7, 0],
-    [-1, 0],
+    [7, 7],
+    [-1, -1],
     ['6', 6],
+    ['x', null],
   ])('an end mode %j reads as %j', (mode, read) => {
     expect(readPromotion({ put_finish_type: mode }).put_finish_type).toBe(read)
   })

@@ -87,8 +87,8 @@ export interface Promotion extends StoredRegion {
   read_price: number | null
   /** YYYY-MM-DD HH:MM:SS. */
   start_execute_time: string
-  /** The end mode, 0 to 6; 0 for anything else. */
-  put_finish_type: number
+  /** The end mode as sent (an index of the end-mode texts, 0 to 6); null when not a whole number. */
+  put_finish_type: number | null
   promotion_amount: number | null
   service_amount: number | null
   actual_pay_amount: number | null
@@ -128,7 +128,6 @@ const PROMOTION_TEXTS = [
 
 /** A server promotion record as a Promotion, field by field. */
 export function readPromotion(r: Rec): Promotion {
-  const finish = whole(r.put_finish_type)
   const user = asRecord(r.user)
   return {
     ...readEach(r, ['id', 'user_id', 'type', 'sub_type', 'titlepicid'] as const, id),
@@ -139,7 +138,7 @@ export function readPromotion(r: Rec): Promotion {
     ...readEach(r, ['read_all_money', 'read_price', 'promotion_amount', 'service_amount', 'actual_pay_amount'] as const, fen),
     read_all_money_sent: text(r.read_all_money),
     ...storedRegion(r),
-    put_finish_type: finish !== null && finish >= 0 && finish <= 6 ? finish : 0,
+    put_finish_type: whole(r.put_finish_type),
     status: whole(r.status),
     pay_status: whole(r.pay_status),
     images: files(r.images, 'image_id'),

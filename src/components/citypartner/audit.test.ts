@@ -226,6 +226,14 @@ describe('the promotion review', () => {
     })
   })
 
+  it.each([
+    ['3', '5天后结束'],
+    [-1, '金额用完自动结束'],
+    [9, '金额用完自动结束'],
+  ])('end mode %j reads %j', (mode, text) => {
+    expect(redpacketReviewOf(promotion({ put_finish_type: mode })).endMode).toBe(text)
+  })
+
   it('starts with the form’s empty texts', () => {
     expect(EMPTY_REVIEW).toMatchObject({
       payText: '待支付',

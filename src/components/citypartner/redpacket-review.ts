@@ -2,7 +2,7 @@
 // record comes, and after a failure, the form's empty texts stand.
 import { yuanText } from '@/common/helpers/money'
 import { redpacketPayStatusText, redpacketStatusText } from '@/common/status'
-import { put_finish_type, regionTypeOf, type RegionType } from '@/components/create/target-region'
+import { finishIndex, put_finish_type, regionTypeOf, type RegionType } from '@/components/create/target-region'
 import type { Promotion } from '@/api/redpacket'
 
 export interface RedpacketReview {
@@ -63,6 +63,6 @@ export function redpacketReviewOf(p: Promotion): RedpacketReview {
     regionType,
     placeText: p.put_region_type === 0 ? NATIONWIDE : p.put_address,
     startTime: p.start_execute_time,
-    endMode: put_finish_type[p.put_finish_type] ?? put_finish_type[0],
+    endMode: put_finish_type[finishIndex(p.put_finish_type)],
   }
 }

@@ -375,6 +375,18 @@ describe('a stored promotion', () => {
     expect(state.address).toMatchObject({ addressName: '浙江省杭州市西湖区', longitude: '120.13' })
   })
 
+  it.each([
+    ['6', 6],
+    [-1, 0],
+    [7, 0],
+    [null, 0],
+  ])('a stored end mode %j opens the end-mode picker at %i', (mode, index) => {
+    const state = startState('edit')
+    fillFromRecord(state, record({ put_finish_type: mode }))
+    expect(state.selectPutTime).toBe(index)
+    expect(requestBody(state).putTime).toBe(index)
+  })
+
   it('a nationwide promotion shows "全国"', () => {
     const state = startState('copy')
     fillFromRecord(state, record({ put_region_type: 0, read_max_number: 100 }))

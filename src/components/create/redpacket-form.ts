@@ -22,6 +22,7 @@ import { MIN_BUDGET_FEN, READ_PRICE_FEN, countOfBudget, pricingOf, setCount, typ
 import {
   cardFrom,
   chooseOwnRegion,
+  finishIndex,
   chooseRegionToPick,
   nationwideCard,
   ownPlaceOf,
@@ -272,7 +273,7 @@ export function fillFromRecord(state: RedpacketFormState, rec: Promotion): void 
   state.putAddressData = card
   // Kept as stored, a past one too; an unreadable one is not a start time.
   state.putStartExeTime = parseLocalDateTime(rec.start_execute_time) ? rec.start_execute_time : NO_START_TIME
-  state.selectPutTime = rec.put_finish_type
+  state.selectPutTime = finishIndex(rec.put_finish_type)
   state.outurl = rec.outurl
   state.serviceFeeFen = rec.service_amount ?? 0
   // The budget settles on the count.

@@ -42,6 +42,11 @@ export const put_finish_type: readonly string[] = [
   '1个月后结束',
 ]
 
+/** A stored end mode as the forms take it: an index of the texts, else the first. */
+export function finishIndex(mode: number | null): number {
+  return mode !== null && mode >= 0 && mode < put_finish_type.length ? mode : 0
+}
+
 /** Where the region picker opens. */
 const REGION_PICKER_START = ['310000', '310100', '310117']
 

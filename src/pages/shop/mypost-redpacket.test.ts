@@ -257,6 +257,23 @@ describe('the promotion’s detail', () => {
     expect(value('投放金额')).toBe('30')
   })
 
+  it.each([
+    [6, '1个月后结束'],
+    ['0', '金额用完自动结束'],
+    [-1, '请选择'],
+  ])('an end mode %j reads %j', async (mode, finish) => {
+    const url = await detailUrl(40309)
+    answerApi('myredpacketdetail/40001/40309', {
+      data: { detail: { id: 40309, title: '方式', put_region_type: '0', put_finish_type: mode } },
+    })
+    const s = await open(url, null)
+    const row = s
+      .screen()
+      .findAll('.form-row')
+      .find((r) => r.text().startsWith('投放方式'))!
+    expect(row.find('.pd-value').text()).toBe(finish)
+  })
+
   it('keeps the state before the reply when the load fails', async () => {
     const url = await detailUrl(40309)
     world.backend.control.addFault({ path: 'myredpacketdetail/40001/40309', effect: { status: 500 } })
