@@ -99,7 +99,7 @@ export interface ItemUser {
   username: string
   code: string
   inviter_userid: Id | ''
-  /** Thousandths of a yuan. */
+  /** In fen, as the account's wallet is read. */
   cash: number | null
   userpic: string
   create_time: string
