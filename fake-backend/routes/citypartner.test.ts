@@ -654,7 +654,7 @@ describe('who reads a record under audit', () => {
       { goods_id: 232, biz_content: '审核未通过：图片与内容不符' },
     ])
     for (const key of ['cypartner', 'shopper', 'xhpartnerold']) {
-      expect((await as(key).get('goods/goodsdetail/50301')).code).toBe(5000)
+      expect(await as(key).detail('goods/goodsdetail/50301')).toBeNull()
       expect((await as(key).get('goods/statuslist/2002/232')).code).toBe(5000)
     }
   })

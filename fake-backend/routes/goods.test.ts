@@ -92,14 +92,17 @@ describe('goods/goodsdetail', () => {
     })
   })
 
-  it('shows an item that is not approved to its merchant only', async () => {
-    const { token, call } = testBackend()
-    expect(await call('GET', 'goods/goodsdetail/231', { token: token('shopper') })).toMatchObject({
-      success: false,
-      code: 5000,
-      info: '该福利不存在或已下架',
+  it('shows an item that is not approved to its merchant only; to others, as to anyone for an unknown id, detail is null', async () => {
+    const { store, token, call } = testBackend()
+    findGoods(store(), 251)!.status = 0
+    const shopper = { token: token('shopper') }
+    expect(await call('GET', 'goods/goodsdetail/251', shopper)).toMatchObject({ success: true, data: { detail: null } })
+    expect(await call('GET', 'goods/goodsdetail/999', shopper)).toMatchObject({ success: true, data: { detail: null } })
+    expect(await call('GET', 'goods/goodsdetail/251', { token: token('publisher') })).toMatchObject({
+      success: true,
+      data: { detail: { id: 251, status: 0 } },
     })
-    expect((await call('GET', 'goods/goodsdetail/x', { token: token('shopper') })).status).toBe(400)
+    expect((await call('GET', 'goods/goodsdetail/x', shopper)).status).toBe(400)
   })
 })
 
@@ -257,7 +260,7 @@ describe('goods/create', () => {
     })
     const viewer = g.token('noshop')
     const feed = async () => (await g.all('goods/goodslist/0', viewer)).map((r) => r.id)
-    expect((await g.call('GET', `goods/goodsdetail/${item.id}`, { token: viewer })).code).toBe(5000)
+    expect(await g.detailOf('GET', `goods/goodsdetail/${item.id}`, { token: viewer })).toBeNull()
     expect(await feed()).not.toContain(item.id)
     expect(g.b.control.act('partner/auditgoods', { id: item.id, status: 1 })).toEqual({ id: item.id, status: 1, reason: '' })
     expect(await feed()).toContain(item.id)

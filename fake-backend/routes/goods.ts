@@ -99,10 +99,10 @@ export default defineRoutes((r) => {
   })
 
   // Approved items are public; the others only to their merchant and the partner of its region.
-  // Each view counts.
+  // Each view counts. detail null: no such item (or none this user may see).
   r.get('goods/goodsdetail/:id', (ctx) => {
     const g = findGoods(ctx.store, idParam(ctx))
-    if (!g || (g.status !== 1 && !mayReview(ctx.store, ctx.user, 'goods', g))) refuse(5000, '该福利不存在或已下架')
+    if (!g || (g.status !== 1 && !mayReview(ctx.store, ctx.user, 'goods', g))) return { detail: null }
     g.browsenum += 1
     if (ctx.user && ctx.user.id !== g.user_id) logVisit(ctx.store, 'goods', g.id, ctx.user)
     return { detail: goodsDetail(ctx, g) }

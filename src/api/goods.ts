@@ -99,7 +99,7 @@ export interface ItemUser {
   username: string
   code: string
   inviter_userid: Id | ''
-  /** Thousandths of a yuan. */
+  /** In fen, as the account's wallet is read. */
   cash: number | null
   userpic: string
   create_time: string
@@ -476,6 +476,8 @@ export interface StockRow {
   unit: string
   /** The prices as the reply gave them: the save sends them back unchanged. */
   loadedPrices: Record<(typeof STOCK_PRICES)[number], number | string>
+  /** The stock as the reply gave it: sent back while the figure is still the one it reads as. */
+  loadedStock: number | string
 }
 
 /**
@@ -495,21 +497,28 @@ export function goodsSpecs(goodsId: unknown, userid: unknown): Promise<StockRow[
         const spec = readSpec(s)
         if (!spec) return []
         const { diff_price: _d, save_money: _s, ...row } = spec
-        return [{ ...row, stock: Math.max(0, row.stock), loadedPrices: readEach(s, STOCK_PRICES, numberOrText) }]
+        return [
+          {
+            ...row,
+            stock: Math.max(0, row.stock),
+            loadedPrices: readEach(s, STOCK_PRICES, numberOrText),
+            loadedStock: numberOrText(s.stock),
+          },
+        ]
       })
     },
     { userid: owner },
   )
 }
 
-/** A stock row as goods/updatestock takes it: all eight fields, the prices as loaded. */
+/** A stock row as goods/updatestock takes it: all eight fields, the prices as loaded, the stock as loaded until it is changed. */
 function stockRowBody(row: StockRow): Rec {
   return {
     id: row.id,
     pid: SPEC_GROUP_ID,
     specname: row.specname,
     ...row.loadedPrices,
-    stock: row.stock,
+    stock: whole(row.loadedStock) === row.stock ? row.loadedStock : row.stock,
     unit: row.unit,
   }
 }

@@ -256,20 +256,34 @@ describe('the stock screen', () => {
     expect(s.stack.top()!.route).toBe('pages/shop/shop-goods-addstock')
   })
 
-  it('sends the prices back as they were loaded, numbers or texts', async () => {
+  it('sends the prices back as they were loaded, numbers or texts, and a stock left as loaded too', async () => {
+    const spec = { specname: '大份', origin_price: 12.5, active_price: '9.9', settlement_price: 8, unit: '份' }
     answerApi('goods/goodsspecs/40101', {
       data: {
-        list: [{ id: 7, specname: '大份', origin_price: 12.5, active_price: '9.9', settlement_price: 8, stock: '3', unit: '份' }],
+        list: [
+          { ...spec, id: 7, stock: '3' },
+          { ...spec, id: 8, stock: '5' },
+          { ...spec, id: 9, stock: 6 },
+          { ...spec, id: 10, stock: -2 },
+          { ...spec, id: 11, stock: '2' },
+        ],
       },
     })
     const s = await openStock()
+    expect(s.inputs().map((input) => input.element.value)).toEqual(['3', '5', '6', '0', '2'])
     await s.type(0, '4')
+    // Typed over with the figure it had: the same value goes back.
+    await s.type(4, '2')
     await s.tap('确定提交')
     feedback().lastModal().confirm()
     await settle()
     const body = requests('goods/updatestock')[0].body as Record<string, unknown>
     expect(JSON.parse(body.specslist as string)).toEqual([
-      { id: 7, pid: 1, specname: '大份', origin_price: 12.5, active_price: '9.9', settlement_price: 8, stock: 4, unit: '份' },
+      { id: 7, pid: 1, ...spec, stock: 4 },
+      { id: 8, pid: 1, ...spec, stock: '5' },
+      { id: 9, pid: 1, ...spec, stock: 6 },
+      { id: 10, pid: 1, ...spec, stock: 0 },
+      { id: 11, pid: 1, ...spec, stock: '2' },
     ])
   })
 
